@@ -61,7 +61,11 @@ export class CSharpInterface {
   }
 
   /** Navigation message (NEXT, PREV, START, OPEN, EXIT); the host answers with a page, not a callback. */
-  callCSharpChangeView(operationName: string, operationMode: ICSharpOperationMode, data: unknown): number {
+  callCSharpChangeView(
+    operationName: string,
+    operationMode: ICSharpOperationMode,
+    data: unknown,
+  ): number {
     const requestId = this.nextRequestId();
     this.send(operationName, operationMode, requestId, data);
     return requestId;
@@ -164,7 +168,12 @@ export class CSharpInterface {
   }
 
   /** Builds the call message and passes it to `Native`; false when it could not be sent. */
-  private send(operationName: string, operationMode: ICSharpOperationMode, requestId: number, data: unknown): boolean {
+  private send(
+    operationName: string,
+    operationMode: ICSharpOperationMode,
+    requestId: number,
+    data: unknown,
+  ): boolean {
     const message: CallMessage = { operationName, operationMode, requestId, data, success: false };
     const native = (globalThis as { Native?: NativeFunction }).Native;
     if (typeof native !== 'function') {
@@ -203,7 +212,8 @@ const isOptionalText = (value: unknown): boolean => value == null || typeof valu
 const checkCallback: Check = (message) => {
   if (!Number.isInteger(message['requestId'])) return 'requestId must be an integer';
   if (typeof message['success'] !== 'boolean') return 'success must be a boolean';
-  if (message['error'] != null && typeof message['error'] !== 'number') return 'error must be a number';
+  if (message['error'] != null && typeof message['error'] !== 'number')
+    return 'error must be a number';
   return null;
 };
 
@@ -223,7 +233,12 @@ const checkPageItem: Check = (item) => {
 };
 
 /** Wraps a bridge operation as a global entry that checks what the host passes. */
-function hostEntry(bridge: CSharpInterface, entryName: string, check: Check, run: (record: any) => void) {
+function hostEntry(
+  bridge: CSharpInterface,
+  entryName: string,
+  check: Check,
+  run: (record: any) => void,
+) {
   return (value?: unknown): void => {
     try {
       const problem = isRecord(value) ? check(value) : 'expected a record, got ' + describe(value);
@@ -247,9 +262,15 @@ function describe(value: unknown): string {
 /** The global entries that the host calls, each checking its one argument. */
 export function createHostEntries(bridge: CSharpInterface): HostEntries {
   return {
-    notifyChangeView: hostEntry(bridge, 'notifyChangeView', checkPageItem, (item) => bridge.notifyChangeView(item)),
-    notifyAsync: hostEntry(bridge, 'notifyAsync', checkNotification, (message) => bridge.notifyAsync(message)),
-    notifyCallback: hostEntry(bridge, 'notifyCallback', checkCallback, (message) => bridge.notifyCallback(message)),
+    notifyChangeView: hostEntry(bridge, 'notifyChangeView', checkPageItem, (item) =>
+      bridge.notifyChangeView(item),
+    ),
+    notifyAsync: hostEntry(bridge, 'notifyAsync', checkNotification, (message) =>
+      bridge.notifyAsync(message),
+    ),
+    notifyCallback: hostEntry(bridge, 'notifyCallback', checkCallback, (message) =>
+      bridge.notifyCallback(message),
+    ),
   };
 }
 
@@ -257,6 +278,9 @@ export function createHostEntries(bridge: CSharpInterface): HostEntries {
 export const cSharpInterface = new CSharpInterface();
 
 /** Publishes the three global entries; called by main.ts before Angular starts. */
-export function installHostEntries(target: object = globalThis, bridge: CSharpInterface = cSharpInterface): void {
+export function installHostEntries(
+  target: object = globalThis,
+  bridge: CSharpInterface = cSharpInterface,
+): void {
   Object.assign(target, createHostEntries(bridge));
 }

@@ -1,0 +1,89 @@
+import { expect, Page, test as base } from '@playwright/test';
+
+/** A call message as the fake host received it. */
+export interface SentMessage {
+  operationName: string;
+  operationMode: number;
+  requestId: number;
+  data: unknown;
+  success: boolean;
+}
+
+/** The native host as the delivered build sees it: records every message, answers on request. */
+export class FakeHost {
+  constructor(private readonly page: Page) {}
+
+  /** Defines `Native` before the page's own scripts run. */
+  static async install(page: Page): Promise<FakeHost> {
+    await page.addInitScript(() => {
+      const sent: unknown[] = [];
+      (window as any).__hostSent = sent;
+      (window as any).Native = (kind: string, message: unknown) => {
+        if (kind === 'jsCall') sent.push(JSON.parse(JSON.stringify(message)));
+      };
+    });
+    return new FakeHost(page);
+  }
+
+  /** Every message sent so far, oldest first. */
+  sent(): Promise<SentMessage[]> {
+    return this.page.evaluate(() => (window as any).__hostSent as SentMessage[]);
+  }
+
+  /** Waits for the first message with that operation name (and mode, when given). */
+  async waitForMessage(operationName: string, operationMode?: number): Promise<SentMessage> {
+    let found: SentMessage | undefined;
+    await expect
+      .poll(async () => {
+        found = (await this.sent()).find(
+          (m) =>
+            m.operationName === operationName &&
+            (operationMode === undefined || m.operationMode === operationMode),
+        );
+        return found !== undefined;
+      })
+      .toBe(true);
+    return found!;
+  }
+
+  openPage(item: Record<string, unknown>): Promise<void> {
+    return this.page.evaluate((value) => (window as any).notifyChangeView(value), item);
+  }
+
+  notify(asyncFunctionName: string, data?: unknown): Promise<void> {
+    return this.page.evaluate(
+      ([name, value]) => (window as any).notifyAsync({ asyncFunctionName: name, data: value }),
+      [asyncFunctionName, data] as const,
+    );
+  }
+
+  answer(requestId: number, success: boolean, data?: unknown, error?: number): Promise<void> {
+    return this.page.evaluate((message) => (window as any).notifyCallback(message), {
+      requestId,
+      success,
+      data,
+      error,
+    });
+  }
+}
+
+/** Every test fails on an uncaught page error, whatever it was checking. */
+export const test = base.extend<{ pageErrors: Error[]; host: FakeHost }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(
+        errors.map((e) => e.message),
+        'uncaught page errors',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  host: async ({ page }, use) => {
+    await use(await FakeHost.install(page));
+  },
+});
+
+export { expect };
