@@ -63,3 +63,96 @@ export interface HostEntries {
   notifyAsync(message: unknown): void;
   notifyCallback(message: unknown): void;
 }
+
+/** A field device as the host reports it in scans, connections and status notifications. */
+export interface DeviceRecord {
+  deviceGuid?: string;
+  deviceName?: string;
+  deviceID?: number;
+  deviceClass?: number;
+  firmwareVersion?: string | number;
+  battery?: number;
+  externalVoltage?: number;
+  chargingCurrent?: number;
+  bridge?: boolean;
+  onlyBridge?: boolean;
+  typeText?: string;
+  connected?: boolean;
+  /** Set by the device connection screen: use this device as a bridge to another. */
+  bridgeEnabled?: boolean;
+  [member: string]: unknown;
+}
+
+/** The link to a field device; one shared record, changed in place. */
+export interface DeviceStatus {
+  connectionStatus: number;
+  device?: DeviceRecord | null;
+}
+
+/** A user as the main page and the login page carry it. */
+export interface UserRecord {
+  username?: string;
+  domainID?: number;
+  domainName?: string;
+  password?: string;
+  language?: string;
+  [member: string]: unknown;
+}
+
+/** What the top bar and the footer show; one shared record, changed in place. */
+export interface PageInfo {
+  pageID: number;
+  footerShown: boolean;
+  headerShown: boolean;
+  nextShown: boolean;
+  prevShown: boolean;
+  nextEnabled: boolean;
+  prevEnabled: boolean;
+  deviceRequired: boolean;
+  navigationState?: number;
+  showPrevEnabled?: boolean;
+  editEnabled?: boolean;
+  confirmEnabled?: boolean;
+  cancelEnabled?: boolean;
+}
+
+/** One action tile of the main screen. */
+export interface KalioAction {
+  name: string;
+  actionId: number;
+  icon: string;
+}
+
+/** One tab of the main screen. */
+export interface KalioContextItem {
+  title: string;
+  contextId: number;
+  actions: KalioAction[];
+}
+
+/** A context descriptor of the main page's record, as the host sends it. */
+export interface ContextDescriptor {
+  ContextID: number;
+  ListActions: number[];
+}
+
+/** One row of the side menu. */
+export interface MenuEntry {
+  title: string;
+  icon: string;
+  viewID?: string;
+  exit?: boolean;
+  link?: string;
+}
+
+/** Options of a device scan. */
+export interface ScanOptions {
+  bleScan: boolean;
+  url: string;
+}
+
+/** The application settings record of the configuration screen. */
+export interface AppConfiguration {
+  language: string;
+  [member: string]: unknown;
+}

@@ -3,16 +3,29 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideRouter, withHashLocation } from '@angular/router';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  withHashLocation,
+  withRouterConfig,
+} from '@angular/router';
 
 import { provideTranslation } from '../localization/translation';
+import { provideKalioService } from '../services/service-selector';
+import { NeverReuseStrategy } from './route-reuse';
 import { routes } from './routes';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideRouter(routes, withHashLocation()),
+    provideRouter(
+      routes,
+      withHashLocation(),
+      withRouterConfig({ onSameUrlNavigation: 'reload', paramsInheritanceStrategy: 'always' }),
+    ),
+    { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
     provideTranslation(),
+    provideKalioService(),
   ],
 };

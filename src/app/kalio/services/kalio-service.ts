@@ -1,0 +1,164 @@
+import { DataHandler } from '../csharp-interface';
+import {
+  AppConfiguration,
+  DeviceRecord,
+  DeviceStatus,
+  KalioContextItem,
+  MenuEntry,
+  PageInfo,
+  PageRecord,
+  ScanOptions,
+  UserRecord,
+} from '../host-messages';
+import { LongChartOptions } from './chart-options';
+
+/**
+ * The one way screens and the frame reach the host. `KalioServiceReal` speaks to the native
+ * host; `KalioServiceDemo` simulates it. Screens inject this class and never know which one
+ * they have, so operations only the demonstration offers are declared here too.
+ */
+export abstract class KalioService {
+  /** The long-measure chart's options, shared for the whole run; the chart copies it on open. */
+  abstract longChartOptions: LongChartOptions;
+
+  // Pages and navigation
+
+  /** True only for the demonstration. */
+  abstract isDemo(): boolean;
+  /** The current page's record, edited in place by its screen. */
+  abstract getMainItem(): PageRecord;
+  /** The page information record itself, which the frame shows. */
+  abstract getPageInfo(): PageInfo;
+  abstract setNextEnabled(enabled: boolean): void;
+  abstract setPrevEnabled(enabled: boolean): void;
+  abstract setNavigationEnabled(enabled: boolean): void;
+  abstract setDeviceRequired(required: boolean): void;
+  abstract isDeviceRequired(): boolean;
+  abstract canGoNext(): boolean;
+  abstract canGoPrev(): boolean;
+  /** Sends the page's input item forward. */
+  abstract onNext(): void;
+  /** Sends the page's input item back. */
+  abstract onPrev(): void;
+  /** Starts the action of that number. */
+  abstract onActionStart(actionId: number): void;
+  /** Opens a side-menu entry: leaves the action, opens a view, or follows a local link. */
+  abstract openMenuView(entry: MenuEntry): void;
+  /** Opens the device connection view without leaving the action. */
+  abstract openDeviceConnectView(): void;
+  /** Switches the view locally, without the host. */
+  abstract redirectTo(path: string): void;
+  /** Runs before the login screen opens. */
+  abstract onLogin(): void | Promise<void>;
+  /** Opens the chart view for those measures. */
+  abstract openChartView(
+    listMeasureID: number[],
+    fromDate?: Date | null,
+    toDate?: Date | null,
+  ): void;
+
+  // Footer rows of the show and edit states (demonstration only)
+
+  abstract onEditClick(): void;
+  abstract onShowPrev(): void;
+  abstract onConfirm(): void;
+  abstract onCancel(): void;
+  abstract setNavigationState(state: number): void;
+  abstract setConfirmEnabled(enabled: boolean): void;
+
+  // Device
+
+  /** The shared device-status record itself. */
+  abstract getDeviceStatus(): DeviceStatus;
+  /** The device's class, or CLASS_UNKNOWN without a device. */
+  abstract getDeviceClass(): number;
+  abstract isDeviceConnected(): boolean;
+  abstract scanDevices(options: ScanOptions): Promise<DeviceRecord[]>;
+  abstract connectDevice(device: DeviceRecord): Promise<DeviceRecord>;
+  abstract disconnectDevice(device: DeviceRecord): Promise<unknown>;
+  /** Stands for the button press on a bridge's target device (demonstration only). */
+  abstract connectBridgeDemo(): void;
+
+  // User, contexts and settings
+
+  abstract getContexts(): KalioContextItem[];
+  abstract getCurrentUser(): UserRecord;
+  abstract addDomain(domainName: string, serialNumber: string): Promise<any>;
+  abstract login(
+    domain: { domainID?: number } | null | undefined,
+    username: string,
+    password: string,
+    remember: boolean,
+    language: string,
+  ): Promise<unknown>;
+  abstract reloadMainContext(): Promise<KalioContextItem[] | null>;
+  abstract getAppConfiguration(): AppConfiguration;
+  abstract storeAppConfiguration(configuration: AppConfiguration): void;
+  abstract forceSync(): Promise<unknown>;
+  abstract exportDatabase(mainDatabase: boolean, exportPassword: string): void;
+
+  // Notifications
+
+  abstract addDataListener(name: string, handler: DataHandler): void;
+  abstract removeDataListener(name: string, handler: DataHandler): void;
+
+  // Operator and telecontrol procedures
+
+  abstract searchPoints(query: string): Promise<any[]>;
+  abstract checkScheduleOnProgress(cable: unknown): Promise<any>;
+  abstract getSecondaryShuntUnit(cable: unknown): Promise<any>;
+  abstract checkMeasureValidity(listSamplers: unknown[]): Promise<any>;
+  abstract configureDeviceOnOff(configuration: unknown): Promise<unknown>;
+  abstract refreshListSchedule(): void;
+  abstract restartMeasureDownload(): Promise<unknown> | boolean;
+  abstract shareListMeasures(listMeasures: unknown[]): Promise<unknown>;
+  abstract deleteListMeasures(listMeasures: unknown[]): Promise<unknown>;
+  abstract chartLongMeasure(options: LongChartOptions): Promise<any>;
+  abstract zoomChartLongMeasure(options: LongChartOptions): Promise<any>;
+  abstract takePhoto(): void;
+
+  // Server and firmware
+
+  abstract startDeviceServerConnection(): Promise<unknown> | void;
+  abstract stopDeviceServerConnection(): Promise<unknown> | void;
+  abstract startServerSynchronization(): Promise<unknown>;
+  abstract startFirmwareUpdate(firmwareId: unknown): Promise<unknown> | void;
+  abstract stopFirmwareUpdate(firmwareId: unknown): Promise<unknown> | void;
+  abstract startFirmwareSynchronization(): Promise<any>;
+
+  // Pressure procedures (demonstration only)
+
+  abstract getSamplerIcon(samplerType: number | string): string;
+  abstract populateValueSampler(monitor: unknown, sampler: Record<string, any>): void;
+  abstract openSamplerShowView(sampler: Record<string, any>): void;
+  abstract openSamplerEditView(
+    samplerType: number | string,
+    sampler?: Record<string, any> | null,
+  ): void;
+  abstract deleteSamplerConfiguration(sampler: Record<string, any>): void;
+  abstract searchSensorCode(text: string): string[];
+  abstract syncClock(): Promise<unknown>;
+  abstract conectionTime(): Promise<unknown>;
+  abstract historyActivation(): Promise<unknown>;
+  abstract historyClear(): Promise<unknown>;
+  abstract eventClear(): Promise<unknown>;
+  abstract memoryClear(): Promise<unknown>;
+  abstract startPressureImport(): Promise<unknown>;
+  abstract startPressureExport(): Promise<unknown>;
+  abstract startPressureSensorSynchronization(): Promise<unknown>;
+
+  // Administration lists
+
+  /** The user-configuration record of the administration screens (demonstration only). */
+  abstract getUserConfigMainItem(): PageRecord;
+  /** List accessors of the administration screens; no host serves them, so they are empty. */
+  all(): unknown[] {
+    return [];
+  }
+  allConfigurations(): unknown[] {
+    return [];
+  }
+  allconfigInstallation(): unknown[] {
+    return [];
+  }
+}

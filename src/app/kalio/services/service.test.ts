@@ -1,0 +1,463 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AppEvents } from '../application/app-events';
+import { CSharpInterface } from '../csharp-interface';
+import { CallMessage } from '../host-messages';
+import { CSHARP_INTERFACE } from './bridge-token';
+import { KalioDialogs } from './dialogs';
+import { KalioServiceReal } from './service';
+
+describe('KalioServiceReal', () => {
+  let bridge: CSharpInterface;
+  let service: KalioServiceReal;
+  let sent: CallMessage[];
+  let alerts: string[];
+  let navigations: string[];
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    bridge = new CSharpInterface();
+    sent = [];
+    alerts = [];
+    (globalThis as any).Native = (_: string, message: CallMessage) => sent.push(message);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ lang: 'en' }),
+        { provide: CSHARP_INTERFACE, useValue: bridge },
+        { provide: KalioDialogs, useValue: { alert: async (text: string) => alerts.push(text) } },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      'Error.ServiceOnError': 'ERROR EXECUTING OPERATION! Error code: {{errorCode}} {{errorText}}',
+    });
+    navigations = [];
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
+      navigations.push(String(url));
+      return true;
+    });
+    service = TestBed.runInInjectionContext(() => new KalioServiceReal());
+  });
+
+  afterEach(() => {
+    delete (globalThis as any).Native;
+    vi.restoreAllMocks();
+  });
+
+  /** Answers the last call message as the host would. */
+  const answer = (success: boolean, data?: unknown, error?: number) =>
+    bridge.notifyCallback({ requestId: sent.at(-1)!.requestId, success, data, error });
+
+  const openPage = (item: Record<string, unknown>) =>
+    bridge.notifyChangeView({ routeUrl: 'op-monitor', ...item });
+
+  describe('page change', () => {
+    it('enables navigation, shows the frame, requires a device and switches the route', () => {
+      const info = service.getPageInfo();
+      Object.assign(info, {
+        nextEnabled: false,
+        prevEnabled: false,
+        footerShown: false,
+        headerShown: false,
+      });
+      const showFunction = vi.fn();
+      const data = { value: 1 };
+
+      openPage({ data, showFunction });
+
+      expect(info).toMatchObject({
+        nextEnabled: true,
+        prevEnabled: true,
+        footerShown: true,
+        headerShown: true,
+        deviceRequired: true,
+      });
+      expect(service.getMainItem()).toBe(data);
+      expect(showFunction).toHaveBeenCalledTimes(1);
+      expect(navigations).toEqual(['/op-monitor']);
+    });
+
+    it('takes a page without a record as an empty record', () => {
+      openPage({ data: null });
+      expect(service.getMainItem()).toEqual({});
+    });
+  });
+
+  describe('NEXT and PREV', () => {
+    it.each([
+      ['', { currentConfiguration: { a: 1 }, other: 2 }],
+      ['currentConfiguration', { a: 1 }],
+    ])(
+      'with inputItemName %j sends %j and disables both until the next page',
+      (inputItemName, expected) => {
+        openPage({
+          data: { currentConfiguration: { a: 1 }, other: 2 },
+          inputItemName,
+          nextOperationName: 'NextOp',
+          prevOperationName: 'PrevOp',
+        });
+
+        service.onNext();
+        expect(sent.at(-1)).toMatchObject({
+          operationName: 'NextOp',
+          operationMode: 1,
+          data: expected,
+        });
+        expect([service.canGoNext(), service.canGoPrev()]).toEqual([false, false]);
+
+        openPage({ data: {}, prevOperationName: 'PrevOp' });
+        service.onPrev();
+        expect(sent.at(-1)).toMatchObject({ operationName: 'PrevOp', operationMode: 2 });
+      },
+    );
+
+    it('re-enables navigation on "onError" and shows the error, also without data', async () => {
+      openPage({ data: {}, nextOperationName: 'NextOp' });
+      service.onNext();
+
+      bridge.notifyAsync({ asyncFunctionName: 'onError' });
+      bridge.notifyAsync({
+        asyncFunctionName: 'onError',
+        data: { errorCode: 5, errorText: 'No link' },
+      });
+
+      expect([service.canGoNext(), service.canGoPrev()]).toEqual([true, true]);
+      expect(alerts).toEqual([
+        'ERROR EXECUTING OPERATION! Error code: 0 ',
+        'ERROR EXECUTING OPERATION! Error code: 5 No link',
+      ]);
+    });
+  });
+
+  describe('navigation messages', () => {
+    it.each([
+      ['START', () => service.onActionStart(7), 'ActionStartOperation', 5, 7],
+      [
+        'EXIT main',
+        () => service.openMenuView({ title: '', icon: '', viewID: 'main', exit: true }),
+        '',
+        4,
+        'main',
+      ],
+      [
+        'OPEN app-config',
+        () => service.openMenuView({ title: '', icon: '', viewID: 'app-config' }),
+        '',
+        6,
+        'app-config',
+      ],
+      ['OPEN device-connect', () => service.openDeviceConnectView(), '', 6, 'device-connect'],
+      ['OPEN chart', () => service.openChartView([3, 4]), '', 6, 'op-chart-measure'],
+    ])('%s', (_, act, operationName, operationMode, data) => {
+      act();
+      expect(sent).toEqual([{ operationName, operationMode, requestId: 1, data, success: false }]);
+    });
+
+    it('follows a local link without the host, turning a leading "#" into "/"', () => {
+      service.openMenuView({ title: '', icon: '', link: '#app-config' });
+      expect(sent).toEqual([]);
+      expect(navigations).toEqual(['/app-config']);
+    });
+
+    it('keeps the chosen measures in the shared chart options', () => {
+      service.openChartView([3, 4], new Date(2020, 0, 1), new Date(2020, 0, 2));
+      expect(service.longChartOptions.listMeasureID).toEqual([3, 4]);
+      expect(service.longChartOptions.fromDate).toEqual(new Date(2016, 1, 1));
+      expect(service.longChartOptions.drawMax).toBe(true);
+    });
+  });
+
+  describe('contexts', () => {
+    it('builds contexts in descriptor order and announces each new user once', () => {
+      const users: unknown[] = [];
+      TestBed.inject(AppEvents)
+        .on('CurrentUserChange')
+        .subscribe((user) => users.push(user));
+      const mainPage = {
+        listContext: [
+          { ContextID: 2, ListActions: [15] },
+          { ContextID: 0, ListActions: [7, 8] },
+        ],
+        currentUser: { username: 'tech', domainName: 'ORSANE' },
+      };
+
+      openPage({ data: mainPage });
+      const contexts = service.getContexts();
+      openPage({ data: { ...mainPage, currentUser: { username: 'tech' } } });
+      service.getContexts();
+
+      expect(contexts.map((c) => c.contextId)).toEqual([2, 0]);
+      expect(contexts[1]).toEqual({
+        title: 'Context.Operator',
+        contextId: 0,
+        actions: [
+          {
+            name: 'Action.ProgrammingSchedule',
+            actionId: 7,
+            icon: 'images/icons/programmingSchedule.svg',
+          },
+          {
+            name: 'Action.DownloadingSchedule',
+            actionId: 8,
+            icon: 'images/icons/downloadingSchedule.svg',
+          },
+        ],
+      });
+      expect(users).toEqual([mainPage.currentUser]);
+      expect(service.getCurrentUser()).toEqual({ username: 'tech' });
+    });
+
+    it('answers no contexts for a page without them and keeps the user', () => {
+      openPage({ data: { currentUser: { username: 'x' } } });
+      expect(service.getContexts()).toEqual([]);
+      expect(service.getCurrentUser()).toEqual({});
+    });
+  });
+
+  describe('host operations', () => {
+    const operations: [string, () => Promise<unknown> | void, string, unknown][] = [
+      [
+        'addDomain',
+        () => service.addDomain('NEW', 'S1'),
+        'AddDomain',
+        { domainName: 'NEW', serialNumber: 'S1' },
+      ],
+      [
+        'scanDevices',
+        () => service.scanDevices({ bleScan: true, url: '' }),
+        'ScanDevices',
+        { bleScan: true, url: '' },
+      ],
+      [
+        'startDeviceServerConnection',
+        () => service.startDeviceServerConnection(),
+        'StartDeviceServerConnection',
+        true,
+      ],
+      [
+        'stopDeviceServerConnection',
+        () => service.stopDeviceServerConnection(),
+        'StopDeviceServerConnection',
+        true,
+      ],
+      [
+        'configureDeviceOnOff',
+        () => service.configureDeviceOnOff({ on: 1 }),
+        'ConfigureDeviceOnOff',
+        { on: 1 },
+      ],
+      [
+        'startServerSynchronization',
+        () => service.startServerSynchronization(),
+        'ManualServerSynchronization',
+        null,
+      ],
+      ['searchPoints', () => service.searchPoints('PP-'), 'SearchPoints', 'PP-'],
+      [
+        'checkMeasureValidity',
+        () => service.checkMeasureValidity([1]),
+        'CheckMeasureValidity',
+        { listSamplers: [1] },
+      ],
+      [
+        'checkScheduleOnProgress',
+        () => service.checkScheduleOnProgress(30),
+        'CheckSchedulesOnProgress',
+        30,
+      ],
+      [
+        'getSecondaryShuntUnit',
+        () => service.getSecondaryShuntUnit(30),
+        'GetSecondaryShuntUnit',
+        30,
+      ],
+      [
+        'shareListMeasures',
+        () => service.shareListMeasures([{ m: 1 }]),
+        'ShareListMeasures',
+        [{ m: 1 }],
+      ],
+      [
+        'deleteListMeasures',
+        () => service.deleteListMeasures([{ m: 1 }]),
+        'DeleteListMeasures',
+        [{ m: 1 }],
+      ],
+      [
+        'startFirmwareUpdate',
+        () => service.startFirmwareUpdate(12),
+        'StartDeviceFirmwareUpdate',
+        12,
+      ],
+      ['stopFirmwareUpdate', () => service.stopFirmwareUpdate(12), 'StopDeviceFirmwareUpdate', 12],
+      [
+        'startFirmwareSynchronization',
+        () => service.startFirmwareSynchronization(),
+        'ManualFirmwareSynchronization',
+        null,
+      ],
+      [
+        'restartMeasureDownload',
+        () => service.restartMeasureDownload(),
+        'StartMeasureDownload',
+        false,
+      ],
+      ['reloadMainContext', () => service.reloadMainContext(), 'ReloadMainContext', true],
+      ['forceSync', () => service.forceSync(), 'ManualAppConfigSynchronization', {}],
+      ['refreshListSchedule', () => service.refreshListSchedule(), 'RefreshListSchedule', null],
+      ['takePhoto', () => service.takePhoto(), 'TakePhoto', {}],
+      [
+        'exportDatabase',
+        () => service.exportDatabase(true, 'code'),
+        'ExportDatabase',
+        { mainDatabase: true, exportPassword: 'code' },
+      ],
+    ];
+
+    it.each(operations.map(([name, act, op, data]) => [name, op, act, data] as const))(
+      '%s sends %s in mode 3 with its data',
+      (_, operationName, act, data) => {
+        act();
+        expect(sent).toEqual([
+          { operationName, operationMode: 3, requestId: 1, data, success: false },
+        ]);
+      },
+    );
+
+    it.each([
+      ['addDomain', () => service.addDomain('N', 'S'), 4],
+      ['login', () => service.login({ domainID: 1 }, 'u', 'p', false, 'en'), 'bad credentials'],
+      ['scanDevices', () => service.scanDevices({ bleScan: true, url: '' }), []],
+      ['searchPoints', () => service.searchPoints('x'), undefined],
+      ['startServerSynchronization', () => service.startServerSynchronization(), 4],
+    ] as const)('%s fails with what the caller expects', async (_, act, expected) => {
+      const pending = act();
+      answer(false, 'bad credentials', 4);
+      await expect(pending).rejects.toEqual(expected);
+    });
+
+    it('resolves with the host result unchanged', async () => {
+      const pending = service.searchPoints('PP');
+      const points = [{ pointID: 1 }];
+      answer(true, points);
+      await expect(pending).resolves.toBe(points);
+    });
+
+    it('sets the device status as each device operation ends', async () => {
+      const status = service.getDeviceStatus();
+      const statuses: unknown[] = [];
+      TestBed.inject(AppEvents)
+        .on('DeviceStatusChange')
+        .subscribe((s) => statuses.push(s));
+      const device = { deviceGuid: 'g', deviceName: 'R5C' };
+
+      status.connectionStatus = 5;
+      let pending: Promise<unknown> = service.scanDevices({ bleScan: true, url: '' });
+      answer(true, [device]);
+      await pending;
+      expect(status.connectionStatus).toBe(4);
+
+      pending = service.connectDevice({ ...device, bridgeEnabled: true });
+      answer(true, device);
+      await pending;
+      expect(status).toEqual({ connectionStatus: 11, device });
+      expect(statuses).toEqual([status]);
+
+      pending = service.connectDevice(device);
+      answer(true, device);
+      await pending;
+      expect(status.connectionStatus).toBe(5);
+      expect(service.isDeviceConnected()).toBe(true);
+
+      pending = service.disconnectDevice(device);
+      answer(false, null, 1);
+      await expect(pending).rejects.toBeUndefined();
+      expect(status.connectionStatus).toBe(5);
+
+      pending = service.disconnectDevice(device);
+      answer(true, null);
+      await pending;
+      expect(status.connectionStatus).toBe(4);
+      expect(statuses).toHaveLength(2);
+
+      pending = service.connectDevice(device);
+      answer(false, null, 1);
+      await expect(pending).rejects.toBeUndefined();
+      expect(status.connectionStatus).toBe(4);
+    });
+
+    it('replaces the device status on "onDeviceStatusChange"', () => {
+      const next = { connectionStatus: 5, device: { deviceClass: 3 } };
+      bridge.notifyAsync({ asyncFunctionName: 'onDeviceStatusChange', data: next });
+      expect(service.getDeviceStatus()).toBe(next);
+      expect(service.getDeviceClass()).toBe(3);
+    });
+
+    it('login resolves first, then sends exactly one NEXT with data null', async () => {
+      openPage({ routeUrl: 'login', data: { password: 'p' }, nextOperationName: 'LoginNext' });
+      const order: string[] = [];
+      const pending = service.login({ domainID: 2 }, 'tech', 'secret', true, 'it').then(() => {
+        order.push('resolved, messages: ' + sent.length);
+      });
+      expect(sent[0].data).toEqual({
+        domainID: 2,
+        username: 'tech',
+        password: 'secret',
+        remember: true,
+        language: 'it',
+      });
+
+      answer(true, null);
+      await pending;
+      await Promise.resolve();
+
+      expect(order).toEqual(['resolved, messages: 1']);
+      expect(sent.slice(1)).toEqual([
+        { operationName: 'LoginNext', operationMode: 1, requestId: 2, data: null, success: false },
+      ]);
+    });
+
+    it('reloadMainContext stores the host list as the page contexts', async () => {
+      openPage({ data: { listContext: [{ ContextID: 0, ListActions: [7] }] } });
+      const pending = service.reloadMainContext();
+      answer(true, []);
+      await expect(pending).resolves.toEqual([]);
+      expect(service.getMainItem()['listContext']).toEqual([]);
+    });
+
+    it.each([
+      ['chartLongMeasure', () => service.chartLongMeasure(service.longChartOptions)],
+      ['zoomChartLongMeasure', () => service.zoomChartLongMeasure(service.longChartOptions)],
+    ])('%s shows a failure itself and leaves the caller waiting', async (_, act) => {
+      const settled = vi.fn();
+      act().then(settled, settled);
+      answer(false, null, 7);
+      await new Promise((done) => setTimeout(done));
+      expect(alerts).toEqual(['EXPORT ERROR CODE 7']);
+      expect(settled).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['takePhoto', true, 'PHOTO STORED', () => service.takePhoto()],
+      ['takePhoto', false, 'PHOTO ERROR CODE 2', () => service.takePhoto()],
+      ['exportDatabase', false, 'EXPORT ERROR CODE 2', () => service.exportDatabase(false, 'x')],
+    ] as const)('%s answered with success %s shows "%s"', async (_, success, text, act) => {
+      act();
+      answer(success, null, 2);
+      await new Promise((done) => setTimeout(done));
+      expect(alerts).toEqual([text]);
+    });
+  });
+
+  it('switches the language on "onLanguageChange" only to a language with a table', () => {
+    const translate = TestBed.inject(TranslateService);
+    const use = vi.spyOn(translate, 'use');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    bridge.notifyAsync({ asyncFunctionName: 'onLanguageChange', data: 'it' });
+    bridge.notifyAsync({ asyncFunctionName: 'onLanguageChange', data: 'fr' });
+    expect(use.mock.calls).toEqual([['it']]);
+  });
+});

@@ -1,0 +1,567 @@
+import { inject, Injectable, NgZone } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+
+import { AppEvents } from '../application/app-events';
+import { logger } from '../application/logger';
+import { DataHandler, ICSharpOperationMode } from '../csharp-interface';
+import {
+  IConnectionStatus,
+  IKalioActionMode,
+  IKalioAsyncView,
+  IKalioContext,
+  IKalioOperationError,
+} from '../enum/commons';
+import { IDeviceClass } from '../enum/device';
+import {
+  AppConfiguration,
+  ContextDescriptor,
+  DeviceRecord,
+  DeviceStatus,
+  KalioContextItem,
+  MenuEntry,
+  PageInfo,
+  PageItem,
+  PageRecord,
+  ScanOptions,
+  UserRecord,
+} from '../host-messages';
+import { isSupportedLanguage } from '../localization/translation';
+import { CSHARP_INTERFACE } from './bridge-token';
+import { createLongChartOptions, LongChartOptions } from './chart-options';
+import { KalioDialogs } from './dialogs';
+import { KalioService } from './kalio-service';
+
+/** A failed host answer: what the host sent with it and its error code. */
+export interface HostFailure {
+  data: unknown;
+  error: number;
+}
+
+/** The operations of the pressure procedures have no host counterpart yet. */
+const NOT_OFFERED = IKalioOperationError.ERROR_RESOURCE_UNAVAILABLE;
+
+/** The facade over the native host: every request is a bridge message, every answer a host call. */
+@Injectable()
+export class KalioServiceReal extends KalioService {
+  private readonly bridge = inject(CSHARP_INTERFACE);
+  private readonly router = inject(Router);
+  private readonly events = inject(AppEvents);
+  private readonly translate = inject(TranslateService);
+  private readonly dialogs = inject(KalioDialogs);
+
+  override longChartOptions: LongChartOptions = createLongChartOptions('max');
+
+  private mainItem: PageRecord = {};
+  private nextOperationName?: string | null;
+  private prevOperationName?: string | null;
+  private inputItemName = '';
+  private deviceStatus: DeviceStatus = { connectionStatus: IConnectionStatus.UNKNOWN };
+  private currentUser: UserRecord = {};
+  private readonly pageInfo: PageInfo = {
+    pageID: -1,
+    footerShown: true,
+    headerShown: true,
+    nextShown: true,
+    prevShown: true,
+    nextEnabled: false,
+    prevEnabled: false,
+    deviceRequired: false,
+  };
+
+  constructor() {
+    super();
+    const zone = inject(NgZone);
+    // Host calls arrive outside Angular; running them in the zone refreshes every view at once.
+    this.bridge.setDispatcher((work) => zone.run(work));
+    this.bridge.registerChangeViewFunction((item) => this.changeView(item));
+    this.bridge.addDataListener('onDeviceStatusChange', (status) =>
+      this.onDeviceStatusChange(status),
+    );
+    this.bridge.addDataListener('onError', (error) => this.onError(error));
+    this.bridge.addDataListener('onLanguageChange', (code) => this.onLanguageChange(code));
+  }
+
+  // Pages and navigation
+
+  override isDemo(): boolean {
+    return false;
+  }
+
+  override getMainItem(): PageRecord {
+    return this.mainItem;
+  }
+
+  override getPageInfo(): PageInfo {
+    return this.pageInfo;
+  }
+
+  override setNextEnabled(enabled: boolean): void {
+    this.pageInfo.nextEnabled = enabled;
+  }
+
+  override setPrevEnabled(enabled: boolean): void {
+    this.pageInfo.prevEnabled = enabled;
+  }
+
+  override setNavigationEnabled(enabled: boolean): void {
+    this.pageInfo.nextEnabled = enabled;
+    this.pageInfo.prevEnabled = enabled;
+  }
+
+  override setDeviceRequired(required: boolean): void {
+    this.pageInfo.deviceRequired = required;
+  }
+
+  override isDeviceRequired(): boolean {
+    return this.pageInfo.deviceRequired;
+  }
+
+  override canGoNext(): boolean {
+    return this.pageInfo.nextEnabled;
+  }
+
+  override canGoPrev(): boolean {
+    return this.pageInfo.prevEnabled;
+  }
+
+  override onNext(): void {
+    this.navigate('NEXT CALLED', this.nextOperationName, ICSharpOperationMode.OPERATION_MODE_NEXT);
+  }
+
+  override onPrev(): void {
+    this.navigate('PREV CALLED', this.prevOperationName, ICSharpOperationMode.OPERATION_MODE_PREV);
+  }
+
+  override onActionStart(actionId: number): void {
+    this.bridge.callCSharpChangeView(
+      'ActionStartOperation',
+      ICSharpOperationMode.OPERATION_MODE_START,
+      actionId,
+    );
+  }
+
+  /** Opens a view of the host without leaving the action. */
+  openView(viewName: string): void {
+    this.bridge.callCSharpChangeView('', ICSharpOperationMode.OPERATION_MODE_OPEN, viewName);
+  }
+
+  /** Leaves the current action for a view of the host. */
+  exitAction(viewName: string): void {
+    this.bridge.callCSharpChangeView('', ICSharpOperationMode.OPERATION_MODE_EXIT, viewName);
+  }
+
+  override openMenuView(entry: MenuEntry): void {
+    if (entry.exit === true) {
+      this.exitAction(entry.viewID as string);
+    } else if (entry.viewID) {
+      this.openView(entry.viewID);
+    } else {
+      const link = entry.link ?? '';
+      this.redirectTo(link.startsWith('#') ? '/' + link.slice(1) : link);
+    }
+  }
+
+  override openDeviceConnectView(): void {
+    this.openView(IKalioAsyncView.DEVICE_CONNECT);
+  }
+
+  override redirectTo(path: string): void {
+    void this.router.navigateByUrl(path.startsWith('/') ? path : '/' + path);
+  }
+
+  override onLogin(): void {
+    // The host sends the login page's record with the page item itself.
+  }
+
+  override openChartView(
+    listMeasureID: number[],
+    _fromDate?: Date | null,
+    _toDate?: Date | null,
+  ): void {
+    // The dates are not the chart's to take: it works on the whole recordings of the measures.
+    this.longChartOptions.listMeasureID = listMeasureID;
+    this.openView(IKalioAsyncView.OP_CHART);
+  }
+
+  // The footer's show and edit rows never appear with the host: no page reaches those states.
+
+  override onEditClick(): void {}
+  override onShowPrev(): void {}
+  override onConfirm(): void {}
+  override onCancel(): void {}
+  override setNavigationState(): void {}
+
+  override setConfirmEnabled(enabled: boolean): void {
+    this.pageInfo.confirmEnabled = enabled;
+  }
+
+  // Device
+
+  override getDeviceStatus(): DeviceStatus {
+    return this.deviceStatus;
+  }
+
+  override getDeviceClass(): number {
+    return this.deviceStatus.device?.deviceClass ?? IDeviceClass.CLASS_UNKNOWN;
+  }
+
+  override isDeviceConnected(): boolean {
+    return IConnectionStatus.isConnected(this.deviceStatus.connectionStatus);
+  }
+
+  override async scanDevices(options: ScanOptions): Promise<DeviceRecord[]> {
+    try {
+      const devices = await this.call<DeviceRecord[]>('ScanDevices', options);
+      this.deviceStatus.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      return devices;
+    } catch {
+      throw [];
+    }
+  }
+
+  override async connectDevice(device: DeviceRecord): Promise<DeviceRecord> {
+    try {
+      const connected = await this.call<DeviceRecord>('ConnectDevice', device);
+      this.deviceStatus.connectionStatus = device.bridgeEnabled
+        ? IConnectionStatus.BLE_BRIDGE_DEVICE_DISCONNECTED
+        : IConnectionStatus.BLE_DEVICE_CONNECTED;
+      this.deviceStatus.device = connected;
+      this.onDeviceStatusChange(this.deviceStatus);
+      return connected;
+    } catch {
+      this.deviceStatus.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      throw undefined;
+    }
+  }
+
+  override async disconnectDevice(device: DeviceRecord): Promise<unknown> {
+    try {
+      const result = await this.call('DisconnectDevice', device);
+      this.deviceStatus.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      return result;
+    } catch {
+      this.deviceStatus.connectionStatus = IConnectionStatus.BLE_DEVICE_CONNECTED;
+      throw undefined;
+    }
+  }
+
+  override connectBridgeDemo(): void {
+    // The real target device announces itself through the host's status notification.
+  }
+
+  // User, contexts and settings
+
+  override getContexts(): KalioContextItem[] {
+    const descriptors = this.mainItem['listContext'] as ContextDescriptor[] | undefined;
+    if (!Array.isArray(descriptors)) return [];
+    const contexts = descriptors.map((descriptor) => {
+      logger.log('generating contextID ' + descriptor.ContextID);
+      return {
+        title: IKalioContext.getText(descriptor.ContextID),
+        contextId: descriptor.ContextID,
+        actions: (descriptor.ListActions ?? []).map((actionId) => ({
+          name: IKalioActionMode.getText(actionId),
+          actionId,
+          icon: IKalioActionMode.getImage(actionId),
+        })),
+      };
+    });
+    const user = this.mainItem['currentUser'] as UserRecord | undefined;
+    if (user && typeof user === 'object') {
+      const changed = user.username !== this.currentUser.username;
+      this.currentUser = user;
+      if (changed) this.events.emit('CurrentUserChange', user);
+    }
+    return contexts;
+  }
+
+  override getCurrentUser(): UserRecord {
+    return this.currentUser;
+  }
+
+  override addDomain(domainName: string, serialNumber: string): Promise<any> {
+    return this.callFailingWith('code', 'AddDomain', { domainName, serialNumber });
+  }
+
+  override login(
+    domain: { domainID?: number } | null | undefined,
+    username: string,
+    password: string,
+    remember: boolean,
+    language: string,
+  ): Promise<unknown> {
+    const credentials = { domainID: domain?.domainID, username, password, remember, language };
+    return new Promise((resolve, reject) => {
+      this.call('LoginUser', credentials).then(
+        (result) => {
+          resolve(result);
+          // Queued behind the caller's own reaction: the login is seen to succeed before the
+          // layer moves on to the host's next page.
+          queueMicrotask(() =>
+            this.bridge.callCSharpChangeView(
+              this.nextOperationName ?? '',
+              ICSharpOperationMode.OPERATION_MODE_NEXT,
+              null,
+            ),
+          );
+        },
+        (failure: HostFailure) => reject(failure.data),
+      );
+    });
+  }
+
+  override async reloadMainContext(): Promise<KalioContextItem[]> {
+    const listContext = await this.callFailingWith('code', 'ReloadMainContext', true);
+    this.mainItem['listContext'] = listContext;
+    return this.getContexts();
+  }
+
+  override getAppConfiguration(): AppConfiguration {
+    return { language: 'en' };
+  }
+
+  override storeAppConfiguration(): void {
+    // The host keeps the configuration; nothing is read back from here.
+  }
+
+  override forceSync(): Promise<unknown> {
+    return this.callFailingWith('code', 'ManualAppConfigSynchronization', {});
+  }
+
+  override exportDatabase(mainDatabase: boolean, exportPassword: string): void {
+    this.call('ExportDatabase', { mainDatabase, exportPassword }).catch((failure: HostFailure) =>
+      this.showMessage('EXPORT ERROR CODE ' + failure.error),
+    );
+  }
+
+  // Notifications
+
+  override addDataListener(name: string, handler: DataHandler): void {
+    this.bridge.addDataListener(name, handler);
+  }
+
+  override removeDataListener(name: string, handler: DataHandler): void {
+    this.bridge.removeDataListener(name, handler);
+  }
+
+  // Operator and telecontrol procedures
+
+  override searchPoints(query: string): Promise<any[]> {
+    return this.callFailingWith('nothing', 'SearchPoints', query);
+  }
+
+  override checkScheduleOnProgress(cable: unknown): Promise<any> {
+    return this.callFailingWith('code', 'CheckSchedulesOnProgress', cable);
+  }
+
+  override getSecondaryShuntUnit(cable: unknown): Promise<any> {
+    return this.callFailingWith('code', 'GetSecondaryShuntUnit', cable);
+  }
+
+  override checkMeasureValidity(listSamplers: unknown[]): Promise<any> {
+    return this.callFailingWith('code', 'CheckMeasureValidity', { listSamplers });
+  }
+
+  override configureDeviceOnOff(configuration: unknown): Promise<unknown> {
+    return this.callFailingWith('nothing', 'ConfigureDeviceOnOff', configuration);
+  }
+
+  override refreshListSchedule(): void {
+    this.call('RefreshListSchedule', null).catch(() => undefined);
+  }
+
+  override restartMeasureDownload(): Promise<unknown> {
+    return this.callFailingWith('code', 'StartMeasureDownload', false);
+  }
+
+  override shareListMeasures(listMeasures: unknown[]): Promise<unknown> {
+    return this.callFailingWith('code', 'ShareListMeasures', listMeasures);
+  }
+
+  override deleteListMeasures(listMeasures: unknown[]): Promise<unknown> {
+    return this.callFailingWith('code', 'DeleteListMeasures', listMeasures);
+  }
+
+  override chartLongMeasure(options: LongChartOptions): Promise<any> {
+    return this.chartCall('ChartLongMeasure', options).then((result: any) => {
+      logger.log('ChartLongMeasure result', result, result?.list);
+      return result;
+    });
+  }
+
+  override zoomChartLongMeasure(options: LongChartOptions): Promise<any> {
+    return this.chartCall('ZoomChartLongMeasure', options);
+  }
+
+  override takePhoto(): void {
+    this.call('TakePhoto', {}).then(
+      () => this.showMessage('PHOTO STORED'),
+      (failure: HostFailure) => this.showMessage('PHOTO ERROR CODE ' + failure.error),
+    );
+  }
+
+  // Server and firmware
+
+  override startDeviceServerConnection(): Promise<unknown> {
+    return this.callFailingWith('nothing', 'StartDeviceServerConnection', true);
+  }
+
+  override stopDeviceServerConnection(): Promise<unknown> {
+    return this.callFailingWith('nothing', 'StopDeviceServerConnection', true);
+  }
+
+  override startServerSynchronization(): Promise<unknown> {
+    return this.callFailingWith('code', 'ManualServerSynchronization', null);
+  }
+
+  override startFirmwareUpdate(firmwareId: unknown): Promise<unknown> {
+    return this.callFailingWith('code', 'StartDeviceFirmwareUpdate', firmwareId);
+  }
+
+  override stopFirmwareUpdate(firmwareId: unknown): Promise<unknown> {
+    return this.callFailingWith('code', 'StopDeviceFirmwareUpdate', firmwareId);
+  }
+
+  override startFirmwareSynchronization(): Promise<any> {
+    return this.callFailingWith('code', 'ManualFirmwareSynchronization', null);
+  }
+
+  // Pressure procedures: no host operation serves them yet, so each one says so to its caller.
+
+  override getSamplerIcon(): string {
+    return '';
+  }
+  override populateValueSampler(): void {}
+  override openSamplerShowView(): void {}
+  override openSamplerEditView(): void {}
+  override deleteSamplerConfiguration(): void {}
+  override searchSensorCode(): string[] {
+    return [];
+  }
+  override syncClock(): Promise<unknown> {
+    return this.notOffered('syncClock');
+  }
+  override conectionTime(): Promise<unknown> {
+    return this.notOffered('conectionTime');
+  }
+  override historyActivation(): Promise<unknown> {
+    return this.notOffered('historyActivation');
+  }
+  override historyClear(): Promise<unknown> {
+    return this.notOffered('historyClear');
+  }
+  override eventClear(): Promise<unknown> {
+    return this.notOffered('eventClear');
+  }
+  override memoryClear(): Promise<unknown> {
+    return this.notOffered('memoryClear');
+  }
+  override startPressureImport(): Promise<unknown> {
+    return this.notOffered('startPressureImport');
+  }
+  override startPressureExport(): Promise<unknown> {
+    return this.notOffered('startPressureExport');
+  }
+  override startPressureSensorSynchronization(): Promise<unknown> {
+    return this.notOffered('startPressureSensorSynchronization');
+  }
+
+  override getUserConfigMainItem(): PageRecord {
+    return {};
+  }
+
+  // Host messages
+
+  private changeView(item: PageItem): void {
+    logger.log('CHANGE VIEW url=' + item.routeUrl);
+    this.setNavigationEnabled(true);
+    this.pageInfo.footerShown = true;
+    this.pageInfo.headerShown = true;
+    this.pageInfo.deviceRequired = true;
+    this.mainItem = item.data ?? {};
+    if (item.showFunction) item.showFunction();
+    this.inputItemName = item.inputItemName ?? '';
+    this.prevOperationName = item.prevOperationName;
+    this.nextOperationName = item.nextOperationName;
+    void this.router.navigateByUrl('/' + item.routeUrl.replace(/^\/+/, ''));
+  }
+
+  private onDeviceStatusChange(status: DeviceStatus): void {
+    if (!status || typeof status !== 'object') {
+      logger.error('onDeviceStatusChange: ignored a status that is not a record');
+      return;
+    }
+    this.deviceStatus = status;
+    this.events.emit('DeviceStatusChange', status);
+  }
+
+  private onError(error: { errorCode?: unknown; errorText?: unknown } | null | undefined): void {
+    this.setNavigationEnabled(true);
+    const values = {
+      errorCode: error?.errorCode ?? 0,
+      errorText: error?.errorText ?? '',
+    };
+    this.showMessage(this.translate.instant('Error.ServiceOnError', values));
+  }
+
+  private onLanguageChange(code: unknown): void {
+    if (isSupportedLanguage(code)) {
+      this.translate.use(code);
+    } else {
+      logger.error('onLanguageChange: no table for the language', code);
+    }
+  }
+
+  private navigate(
+    logLine: string,
+    operationName: string | null | undefined,
+    mode: ICSharpOperationMode,
+  ): void {
+    logger.log(logLine, this.mainItem);
+    const input = this.inputItemName ? this.mainItem[this.inputItemName] : this.mainItem;
+    this.setNavigationEnabled(false);
+    this.bridge.callCSharpChangeView(operationName ?? '', mode, input);
+  }
+
+  /** One host operation as a pending result that fails with the whole failure. */
+  private call<T = any>(operationName: string, data: unknown): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.bridge.callCSharpCallback(
+        operationName,
+        data,
+        (result) => resolve(result as T),
+        (failureData, error) => reject({ data: failureData, error } satisfies HostFailure),
+      );
+    });
+  }
+
+  /** A host operation whose caller sees the error code, the failure's data, or nothing. */
+  private callFailingWith<T = any>(
+    reason: 'code' | 'data' | 'nothing',
+    operationName: string,
+    data: unknown,
+  ): Promise<T> {
+    return this.call<T>(operationName, data).catch((failure: HostFailure) => {
+      throw reason === 'code' ? failure.error : reason === 'data' ? failure.data : undefined;
+    });
+  }
+
+  /** The chart operations report a failure themselves and leave their caller waiting. */
+  private chartCall(operationName: string, options: LongChartOptions): Promise<any> {
+    return new Promise((resolve) => {
+      this.call(operationName, options).then(resolve, (failure: HostFailure) =>
+        this.showMessage('EXPORT ERROR CODE ' + failure.error),
+      );
+    });
+  }
+
+  private notOffered(operation: string): Promise<never> {
+    logger.warn(operation + ': not offered by the host');
+    return Promise.reject(NOT_OFFERED);
+  }
+
+  private showMessage(text: string): void {
+    void this.dialogs.alert(text);
+  }
+}

@@ -1,0 +1,76 @@
+import { Component, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormsModule, NgModel } from '@angular/forms';
+import { describe, expect, it } from 'vitest';
+
+import { AddressInUseDirective } from './address-in-use.directive';
+
+@Component({
+  imports: [FormsModule, AddressInUseDirective],
+  template: `<input
+    type="number"
+    name="registerAddress"
+    min="1"
+    max="40"
+    [addressinuse]="registerAddressInUse"
+    [(ngModel)]="address"
+  />`,
+})
+class AddressHost {
+  address: number | null = null;
+  registerAddressInUse: (number | string)[] | null = [1, 2, 3, 4, 5, 25];
+  readonly model = viewChild.required(NgModel);
+}
+
+async function render() {
+  const fixture = TestBed.createComponent(AddressHost);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const field: HTMLInputElement = fixture.nativeElement.querySelector('input');
+  const type = (text: string) => {
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  };
+  return { fixture, host: fixture.componentInstance, type };
+}
+
+describe('AddressInUseDirective', () => {
+  it.each([
+    ['25', true],
+    ['5', true],
+    ['1', true],
+    ['12', false],
+    ['52', false],
+    ['25.6', true],
+    ['', false],
+  ])('with 1, 2, 3, 4, 5 and 25 in use, %j is in use: %s', async (typed, inUse) => {
+    const { host, type } = await render();
+    type(typed);
+    expect(host.model().hasError('addressinuse')).toBe(inUse);
+    expect(host.model().invalid).toBe(inUse || typed === '52');
+  });
+
+  it('tests the raw value that the maximum check already rejected', async () => {
+    const { host, fixture, type } = await render();
+    host.registerAddressInUse = [50];
+    fixture.detectChanges();
+    type('50');
+    expect(host.model().errors).toEqual({ max: { max: 40, actual: 50 }, addressinuse: true });
+  });
+
+  it('checks again when the list changes, also in place', async () => {
+    const { host, fixture, type } = await render();
+    type('12');
+    expect(host.model().valid).toBe(true);
+    host.registerAddressInUse!.push(12);
+    fixture.detectChanges();
+    expect(host.model().hasError('addressinuse')).toBe(true);
+    host.registerAddressInUse = null;
+    fixture.detectChanges();
+    expect(host.model().valid).toBe(true);
+    host.registerAddressInUse = ['7', '12'];
+    fixture.detectChanges();
+    expect(host.model().hasError('addressinuse')).toBe(true);
+  });
+});

@@ -1,0 +1,76 @@
+/**
+ * Small stateless helpers shared by the screens: a list lookup and the date handling for values
+ * that the host sends as ISO 8601 texts. No Angular here, so the bridge and the demo can use them.
+ */
+
+/** Lookups over the plain lists that page records carry. */
+export class CollectionUtils {
+  /**
+   * The first entry of `list` whose member `field` is strictly equal to `value`. Absent, 0, false
+   * and empty values are never searched for: in page records they mean "nothing chosen yet".
+   */
+  static searchObjectByField<T>(
+    list: readonly T[] | null | undefined,
+    field: string,
+    value: unknown,
+  ): T | undefined {
+    if (!list || !value) return undefined;
+    return list.find(
+      (entry) =>
+        entry !== null &&
+        typeof entry === 'object' &&
+        (entry as Record<string, unknown>)[field] === value,
+    );
+  }
+}
+
+/** Date helpers for host values and for the time texts that screens show. */
+export class DateUtils {
+  /** A date value for a host value: absent and date values pass unchanged, texts are ISO 8601. */
+  static ensureJsDate(value: Date | string | number): Date;
+  static ensureJsDate(value: unknown): Date | null | undefined;
+  static ensureJsDate(value: unknown): Date | null | undefined {
+    if (value === null || value === undefined || value instanceof Date) return value;
+    if (typeof value === 'string' && DATE_ONLY.test(value)) return localMidnight(value);
+    return new Date(value as string | number);
+  }
+
+  /**
+   * The device's offset from UTC at `at` (now by default): "+0530" in offset form, "GMT+5:30" in
+   * name form. A zero offset is written with "-": "-0000" and "GMT-0".
+   */
+  static getTimezone(offsetForm: boolean, at: Date = new Date()): string {
+    const ahead = -at.getTimezoneOffset();
+    const sign = ahead > 0 ? '+' : '-';
+    const hours = Math.floor(Math.abs(ahead) / 60);
+    const minutes = Math.abs(ahead) % 60;
+    if (offsetForm) return `${sign}${pad2(hours)}${pad2(minutes)}`;
+    return `GMT${sign}${hours}${minutes === 0 ? '' : ':' + pad2(minutes)}`;
+  }
+
+  /**
+   * The local time of day of `date` as "HH:mm:ss", followed by " (GMT+1)" when `withTimezone` is
+   * set. An absent or unreadable date gives the empty text.
+   */
+  static formatTime(date: Date | string | null | undefined, withTimezone = false): string {
+    const value = DateUtils.ensureJsDate(date);
+    if (!value || isNaN(value.getTime())) return '';
+    const time = [value.getHours(), value.getMinutes(), value.getSeconds()].map(pad2).join(':');
+    return withTimezone ? `${time} (${DateUtils.getTimezone(false, value)})` : time;
+  }
+}
+
+/** A calendar date without a time, which the platform would otherwise read as UTC midnight. */
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function localMidnight(text: string): Date {
+  const [, year, month, day] = DATE_ONLY.exec(text)!;
+  const date = new Date(Number(year), Number(month) - 1, Number(day));
+  // Years 0-99 are taken by the constructor as 19xx.
+  date.setFullYear(Number(year));
+  return date;
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}

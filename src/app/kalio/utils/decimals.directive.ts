@@ -1,0 +1,144 @@
+import { Directive, ElementRef, Renderer2, forwardRef, inject, input } from '@angular/core';
+import {
+  AbstractControl,
+  ControlValueAccessor,
+  NG_VALIDATORS,
+  NG_VALUE_ACCESSOR,
+  ValidationErrors,
+  Validator,
+} from '@angular/forms';
+
+/** Decimals shown when the parameter is absent, not a number or 0. */
+const DEFAULT_DECIMALS = 3;
+
+/** Largest number of decimals the platform's fixed-point formatting accepts. */
+const MAX_DECIMALS = 100;
+
+/**
+ * Text input for a measured value bound to a number. The field shows the value with a fixed
+ * number of decimals and a sign, and accepts a decimal comma, which is what the technicians'
+ * keyboards offer. Text that is no number stays in the field as typed, the bound value becomes
+ * null and the control reports the error "decimals", so a form never sends it as a value.
+ */
+@Directive({
+  selector: 'input[decimals]',
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DecimalsDirective), multi: true },
+    { provide: NG_VALIDATORS, useExisting: forwardRef(() => DecimalsDirective), multi: true },
+  ],
+  host: {
+    '(input)': 'handleInput()',
+    '(blur)': 'handleBlur()',
+  },
+})
+export class DecimalsDirective implements ControlValueAccessor, Validator {
+  private readonly renderer = inject(Renderer2);
+  private readonly element: HTMLInputElement = inject(ElementRef).nativeElement;
+
+  /** Number of decimals shown; 3 when absent, not a number or 0. */
+  readonly decimals1 = input<number | string | null | undefined>(undefined);
+
+  private changed = false;
+  private onChange: (value: number | null) => void = () => {};
+  private onTouched: () => void = () => {};
+
+  /** Shows a value set from outside the field: fixed decimals, "+" in front of 0 and above. */
+  writeValue(value: unknown): void {
+    this.changed = false;
+    const number = readNumber(value);
+    const text =
+      number === null
+        ? value === null || value === undefined
+          ? ''
+          : String(value)
+        : formatFixed(number, this.digits(), true);
+    this.setText(text);
+  }
+
+  /** Registers the form's callback for values typed into the field. */
+  registerOnChange(fn: (value: number | null) => void): void {
+    this.onChange = fn;
+  }
+
+  /** Registers the form's callback for leaving the field. */
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  /** Follows the form control's disabled state. */
+  setDisabledState(isDisabled: boolean): void {
+    this.renderer.setProperty(this.element, 'disabled', isDisabled);
+  }
+
+  /** Reports text that is present but no number. */
+  validate(_control: AbstractControl): ValidationErrors | null {
+    const text = this.element.value;
+    return text.trim() !== '' && readNumber(normalize(text)) === null ? { decimals: true } : null;
+  }
+
+  /** Passes each keystroke's text on to the bound value. */
+  protected handleInput(): void {
+    this.changed = true;
+    this.onChange(readNumber(normalize(this.element.value)));
+  }
+
+  /** Tidies the text the user typed once the field is left. */
+  protected handleBlur(): void {
+    if (this.changed) {
+      this.changed = false;
+      const number = readNumber(normalize(this.element.value));
+      if (number !== null) {
+        const text = formatFixed(number, this.digits(), false);
+        this.setText(text);
+        // The bound value is what the field now shows, rounded to the shown decimals.
+        this.onChange(Number(text));
+      }
+    }
+    this.onTouched();
+  }
+
+  private digits(): number {
+    const digits = Math.trunc(Number(this.decimals1()));
+    return digits > 0 && digits <= MAX_DECIMALS ? digits : DEFAULT_DECIMALS;
+  }
+
+  private setText(text: string): void {
+    this.renderer.setProperty(this.element, 'value', text);
+  }
+}
+
+/** The typed text without its first "+" and with "." for its first ",". */
+function normalize(text: string): string {
+  return text.replace('+', '').replace(',', '.');
+}
+
+/** A finite number for a number or a numeric text, otherwise null. */
+function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+/**
+ * `value` with exactly `digits` decimals. A leading "+" goes in front of positive values, and also
+ * in front of zero when `plusForZero` is set. The sign follows the shown digits, so a value that
+ * rounds to zero never shows as "-0.000".
+ */
+function formatFixed(value: number, digits: number, plusForZero: boolean): string {
+  const rounded = roundDecimal(value, digits);
+  const text = (rounded === 0 ? 0 : rounded).toFixed(digits);
+  return rounded > 0 || (rounded === 0 && plusForZero) ? '+' + text : text;
+}
+
+/**
+ * `value` rounded half away from zero as the user reads it (0.85 to one decimal is 0.9), not as its
+ * binary approximation, which `toFixed` alone would round (0.85 would become 0.8).
+ */
+function roundDecimal(value: number, digits: number): number {
+  const scaled = Math.round(Number(`${Math.abs(value)}e${digits}`));
+  const rounded = Number(`${scaled}e-${digits}`);
+  // Very large and very small values are written with an exponent, which the shift cannot take.
+  if (!Number.isFinite(rounded)) return Number(value.toFixed(digits));
+  return value < 0 ? -rounded : rounded;
+}
