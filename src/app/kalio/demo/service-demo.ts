@@ -1,0 +1,895 @@
+import { DestroyRef, inject, Injectable, InjectionToken, NgZone } from '@angular/core';
+import { MatSnackBar } from '@angular/material/snack-bar';
+import { Router } from '@angular/router';
+
+import { AppEvents } from '../application/app-events';
+import { logger } from '../application/logger';
+import { DataHandler } from '../csharp-interface';
+import { ICable } from '../enum/cable';
+import {
+  IConnectionStatus,
+  IKalioFirmwareUpdateStatus,
+  IKalioScheduleState,
+  navigationState,
+} from '../enum/commons';
+import { IDeviceClass } from '../enum/device';
+import { IPressureSamplerType } from '../enum/pressure';
+import {
+  AppConfiguration,
+  DeviceRecord,
+  DeviceStatus,
+  KalioContextItem,
+  MenuEntry,
+  PageInfo,
+  PageRecord,
+  ScanOptions,
+  UserRecord,
+} from '../host-messages';
+import { CSHARP_INTERFACE } from '../services/bridge-token';
+import { createLongChartOptions, LongChartOptions } from '../services/chart-options';
+import { KalioDialogs } from '../services/dialogs';
+import { KalioService } from '../services/kalio-service';
+import { chartLongMeasureAnswer, zoomChartLongMeasureAnswer } from './chart-data';
+import {
+  cablesForDeviceClass,
+  createDemoFixtures,
+  DemoFixtures,
+  DemoPressureSampler,
+} from './fixtures';
+import {
+  ACTION_PAGE_LISTS,
+  createContexts,
+  createDemoPageLists,
+  createDomains,
+  createLoginPage,
+  createMainPage,
+  DemoDomain,
+  DemoPage,
+  DemoPageListsFactory,
+} from './pages';
+import { DemoRandom, runSeed } from './random';
+import { DemoJob, DemoSimulation } from './simulation';
+
+/** The run's source of chance: seeded from the address (`?seed=7`) or else from the time. */
+export const DEMO_RANDOM = new InjectionToken<DemoRandom>('DemoRandom', {
+  providedIn: 'root',
+  factory: () => {
+    const seed = runSeed(globalThis.location);
+    logger.log('DEMO RANDOM SEED ' + seed);
+    return DemoRandom.seeded(seed);
+  },
+});
+
+/** Builds the action page lists of the run; tests provide small lists of their own. */
+export const DEMO_PAGE_LISTS = new InjectionToken<DemoPageListsFactory>('DemoPageLists', {
+  providedIn: 'root',
+  factory: () => createDemoPageLists,
+});
+
+/** Flags of the footer rows in each navigation state: normal, show, edit. */
+const NAVIGATION_STATE_FLAGS: Readonly<Record<number, readonly [boolean, boolean, boolean]>> = {
+  [navigationState.normal]: [true, false, false],
+  [navigationState.show]: [false, true, false],
+  [navigationState.edit]: [false, false, true],
+};
+
+/** The inputs of a logger that a pressure sampler can read. */
+const DIGITAL_INPUTS = ['D1', 'D2', 'D3', 'D4'];
+const ANALOG_INPUTS = ['A1', 'A2', 'A3', 'A4', 'A5', 'A6'];
+
+/** The pressure sampler kinds that have a detail page and an editor, with their inputs. */
+const SAMPLER_VIEWS: Readonly<Record<number, { view: string; inputs: readonly string[] }>> = {
+  [IPressureSamplerType.CONTACT]: { view: 'contact', inputs: DIGITAL_INPUTS },
+  [IPressureSamplerType.COUNTER]: { view: 'counter', inputs: DIGITAL_INPUTS },
+  [IPressureSamplerType.TEMPERATURE]: { view: 'temperature', inputs: ANALOG_INPUTS },
+  [IPressureSamplerType.SENSOR]: { view: 'sensor', inputs: ANALOG_INPUTS },
+  [IPressureSamplerType.TRANSMITTER]: { view: 'transmitter', inputs: ANALOG_INPUTS },
+};
+
+/** Sampler kinds whose live value comes with the digital entries of "onPressureMonitor". */
+const DIGITAL_VALUE_TYPES: ReadonlySet<number> = new Set([
+  IPressureSamplerType.CONTACT,
+  IPressureSamplerType.CONTACT_TRANSMITTER,
+  IPressureSamplerType.CONTACT_SENSORS,
+  IPressureSamplerType.COUNTER,
+]);
+
+const HOUR_MS = 3600 * 1000;
+
+/** Which schedules each operator cable finds in progress; any other cable finds none. */
+const SCHEDULES_BY_CABLE: Readonly<
+  Record<number, { noSchedule: boolean; conflictSchedule: boolean }>
+> = {
+  [ICable.R5O_TP_L]: { noSchedule: false, conflictSchedule: false },
+  [ICable.R5O_EPC_DF]: { noSchedule: false, conflictSchedule: true },
+};
+
+/** Progress reports of a firmware synchronisation: at ms, step, steps, percentage. */
+const FIRMWARE_SYNC_REPORTS: readonly (readonly [number, number, number, number])[] = [
+  [500, 1, 2, 0],
+  [1000, 1, 2, 50],
+  [1500, 1, 2, 100],
+  [2000, 2, 2, 50],
+  [2500, 2, 2, 100],
+];
+
+/**
+ * The facade of the demonstration: it stands in for the native host, sends no bridge message at
+ * all, walks fixed page lists per action, answers operations after fixed delays, and raises the
+ * host's notifications from its simulation.
+ */
+@Injectable()
+export class KalioServiceDemo extends KalioService {
+  private readonly bridge = inject(CSHARP_INTERFACE);
+  private readonly router = inject(Router);
+  private readonly events = inject(AppEvents);
+  private readonly dialogs = inject(KalioDialogs);
+  private readonly snackBar = inject(MatSnackBar);
+  private readonly random = inject(DEMO_RANDOM);
+
+  override longChartOptions: LongChartOptions = createLongChartOptions('avg');
+
+  /** The data handed out in place of the host's database, shared for the run. */
+  readonly fixtures: DemoFixtures = createDemoFixtures();
+  /** The host's notifications and the state of its jobs. */
+  readonly simulation = new DemoSimulation(this.bridge, this.random);
+
+  private readonly pageLists = inject(DEMO_PAGE_LISTS)({
+    fixtures: this.fixtures,
+    simulation: this.simulation,
+  });
+  private readonly listDomains: DemoDomain[] = createDomains();
+  private readonly mainPage = createMainPage();
+  private readonly loginPage = createLoginPage(this.listDomains);
+  private readonly contexts: KalioContextItem[] = createContexts();
+  private readonly currentUser: UserRecord = {};
+
+  private mainItem: PageRecord = {};
+  /** Member that NEXT would send back; kept with the page, never sent. */
+  private inputItem?: string;
+  private deviceStatus: DeviceStatus = { connectionStatus: IConnectionStatus.UNKNOWN };
+  private listCurrentPages?: DemoPage[];
+  private appConfiguration: AppConfiguration = { language: 'en' };
+  private readonly pageInfo: PageInfo = {
+    pageID: -1,
+    footerShown: false,
+    headerShown: true,
+    nextShown: false,
+    nextEnabled: false,
+    prevShown: false,
+    prevEnabled: false,
+    deviceRequired: false,
+    navigationState: navigationState.normal,
+  };
+
+  constructor() {
+    super();
+    const zone = inject(NgZone);
+    this.bridge.setDispatcher((work) => zone.run(work));
+    this.bridge.addDataListener('onDeviceStatusChange', (status) =>
+      this.onDeviceStatusChange(status),
+    );
+    // The timer itself stays outside Angular, so the application counts as stable between ticks;
+    // the dispatcher brings each tick back in.
+    zone.runOutsideAngular(() => this.simulation.start());
+    inject(DestroyRef).onDestroy(() => this.simulation.stop());
+  }
+
+  // Pages and navigation
+
+  override isDemo(): boolean {
+    return DEMO_MODE;
+  }
+
+  override getMainItem(): PageRecord {
+    return this.mainItem;
+  }
+
+  override getPageInfo(): PageInfo {
+    return this.pageInfo;
+  }
+
+  /** Sets the index of the current page in the running action's list. */
+  setPageInfo(pageID: number): void {
+    this.pageInfo.pageID = pageID;
+  }
+
+  override setNextEnabled(enabled: boolean): void {
+    this.pageInfo.nextEnabled = enabled;
+  }
+
+  override setPrevEnabled(enabled: boolean): void {
+    this.pageInfo.prevEnabled = enabled;
+  }
+
+  /** Enables the back button of the show row. */
+  setShowPrevEnabled(enabled: boolean): void {
+    this.pageInfo.showPrevEnabled = enabled;
+  }
+
+  /** Enables EDIT in the show row. */
+  setEditEnabled(enabled: boolean): void {
+    this.pageInfo.editEnabled = enabled;
+  }
+
+  override setConfirmEnabled(enabled: boolean): void {
+    this.pageInfo.confirmEnabled = enabled;
+  }
+
+  /** Enables CANCEL in the edit row. */
+  setCancelEnabled(enabled: boolean): void {
+    this.pageInfo.cancelEnabled = enabled;
+  }
+
+  override setNavigationEnabled(enabled: boolean): void {
+    this.pageInfo.nextEnabled = enabled;
+    this.pageInfo.prevEnabled = enabled;
+  }
+
+  /** Enables both buttons of the show row. */
+  setShowNavigationEnabled(enabled: boolean): void {
+    this.pageInfo.showPrevEnabled = enabled;
+    this.pageInfo.editEnabled = enabled;
+  }
+
+  /** Enables both buttons of the edit row. */
+  setEditNavigationEnabled(enabled: boolean): void {
+    this.pageInfo.confirmEnabled = enabled;
+    this.pageInfo.cancelEnabled = enabled;
+  }
+
+  override setNavigationState(state: number): void {
+    this.pageInfo.navigationState = state;
+    const flags = NAVIGATION_STATE_FLAGS[state];
+    if (!flags) return;
+    const [normal, show, edit] = flags;
+    this.setNavigationEnabled(normal);
+    this.setShowNavigationEnabled(show);
+    this.setEditNavigationEnabled(edit);
+  }
+
+  override setDeviceRequired(required: boolean): void {
+    this.pageInfo.deviceRequired = required;
+  }
+
+  override isDeviceRequired(): boolean {
+    return this.pageInfo.deviceRequired;
+  }
+
+  override canGoNext(): boolean {
+    return this.pageInfo.nextEnabled;
+  }
+
+  override canGoPrev(): boolean {
+    return this.pageInfo.prevEnabled;
+  }
+
+  /** Shows the footer of the current page. */
+  forceFooterShown(): void {
+    this.pageInfo.footerShown = true;
+    this.pageChanged();
+  }
+
+  override onActionStart(actionId: number): void {
+    const listName = ACTION_PAGE_LISTS[actionId];
+    const pages = listName ? this.pageLists[listName] : undefined;
+    if (!pages?.length) {
+      // Nothing to walk: the main screen stays as it is, footer and running action included.
+      logger.warn('onActionStart: no demonstration pages for action ' + actionId);
+      return;
+    }
+    Object.assign(this.pageInfo, {
+      pageID: 0,
+      headerShown: true,
+      footerShown: true,
+      nextShown: true,
+      nextEnabled: true,
+      prevShown: false,
+      prevEnabled: false,
+    });
+    this.listCurrentPages = pages;
+    this.pageChanged();
+    this.openPage(pages[0]);
+  }
+
+  override onNext(): void {
+    logger.log('NEXT CALLED', this.mainItem);
+    this.showNextDialog();
+  }
+
+  /** Moves to the next page of the running action, or back to the main page after the last. */
+  showNextDialog(): void {
+    this.events.emit('onNextPage', this.pageInfo.pageID);
+    this.pageInfo.pageID += 1;
+    const page = this.currentPage();
+    if (page) {
+      this.pageInfo.prevShown = true;
+      this.pageInfo.prevEnabled = true;
+      this.pageChanged();
+      this.openPage(page);
+    } else {
+      this.pageInfo.footerShown = false;
+      this.pageInfo.pageID = 0;
+      this.pageChanged();
+      this.openPage(this.mainPage);
+    }
+  }
+
+  override onPrev(): void {
+    this.events.emit('onPrevPage', this.pageInfo.pageID);
+    this.pageInfo.pageID -= 1;
+    const page = this.currentPage();
+    if (!page) {
+      this.pageInfo.pageID += 1;
+      return;
+    }
+    if (this.pageInfo.pageID === 0) {
+      this.pageInfo.prevShown = false;
+      this.pageInfo.prevEnabled = false;
+      this.pageChanged();
+    }
+    this.openPage(page);
+  }
+
+  override onEditClick(): void {
+    logger.log('SHOW NEXT CALLED', this.mainItem);
+    this.events.emit('onEdit');
+  }
+
+  override onShowPrev(): void {
+    this.reopenCurrentPage();
+  }
+
+  override onConfirm(): void {
+    logger.log('CONFIRM CALLED', this.mainItem);
+    this.reopenCurrentPage();
+  }
+
+  override onCancel(): void {
+    this.reopenCurrentPage();
+  }
+
+  override redirectTo(path: string): void {
+    this.navigate(path.startsWith('/') ? path : '/' + path);
+    this.pageChanged();
+  }
+
+  override openMenuView(entry: MenuEntry): void {
+    const link = (entry.link ?? '').replace(/^#/, '').replace(/^\/+/, '');
+    if (!link) {
+      logger.warn('openMenuView: the entry has no link', entry.title);
+      return;
+    }
+    this.navigate('/' + link);
+  }
+
+  override openDeviceConnectView(): void {
+    this.navigate('/device-connect');
+    this.pageInfo.footerShown = true;
+    this.pageInfo.nextShown = true;
+    this.pageInfo.pageID = -2;
+    this.pageChanged();
+  }
+
+  override openChartView(
+    listMeasureID: number[],
+    fromDate?: Date | null,
+    toDate?: Date | null,
+  ): void {
+    this.longChartOptions.listMeasureID = listMeasureID;
+    if (fromDate) this.longChartOptions.fromDate = fromDate;
+    if (toDate) this.longChartOptions.toDate = toDate;
+    this.redirectTo('/op-chart-measure');
+  }
+
+  // Login, contexts and settings
+
+  override onLogin(): void {
+    this.mainItem = this.loginPage.mainItem;
+  }
+
+  override login(
+    domain: { domainID?: number } | null | undefined,
+    username: string,
+    password: string,
+    _remember?: boolean,
+    _language?: string,
+  ): Promise<unknown> {
+    return new Promise((resolve, reject) =>
+      setTimeout(() => {
+        const known = this.fixtures.listUsers.some(
+          (user) =>
+            domain != null &&
+            user.domainID === domain.domainID &&
+            user.username === username &&
+            user.password === password,
+        );
+        if (!known) {
+          reject({ error: 'LoginError' });
+          return;
+        }
+        resolve(undefined);
+        this.pageInfo.footerShown = false;
+        this.pageChanged();
+        this.openPage(this.mainPage);
+      }, 1000),
+    );
+  }
+
+  override addDomain(domainName: string, serialNumber: string): Promise<any> {
+    return this.answerAfter(1000, () => {
+      if (this.listDomains.some((domain) => domain.domainName === domainName)) {
+        return { listDomains: this.listDomains, error: 'Login.DomainAlreadyExist' };
+      }
+      const domainID = Math.max(0, ...this.listDomains.map((domain) => domain.domainID)) + 1;
+      this.listDomains.push({
+        domainID,
+        domainName,
+        displayName: domainName,
+        serialNumber,
+        rememberMe: false,
+      });
+      return { listDomains: this.listDomains, error: '' };
+    });
+  }
+
+  override getCurrentUser(): UserRecord {
+    return this.currentUser;
+  }
+
+  override getContexts(): KalioContextItem[] {
+    return this.contexts;
+  }
+
+  override reloadMainContext(): Promise<null> {
+    return this.answerAfter(200, () => null);
+  }
+
+  override getAppConfiguration(): AppConfiguration {
+    return this.appConfiguration;
+  }
+
+  override storeAppConfiguration(configuration: AppConfiguration): void {
+    this.appConfiguration = configuration;
+  }
+
+  override getUserConfigMainItem(): PageRecord {
+    return this.fixtures.userConfiguration;
+  }
+
+  override forceSync(): Promise<unknown> {
+    return this.answerAfter(1000, () => null);
+  }
+
+  override exportDatabase(_mainDatabase: boolean, _exportPassword: string): void {
+    this.showMessage('NOT AVAILABLE IN DEMO MODE!');
+  }
+
+  // Device
+
+  override getDeviceStatus(): DeviceStatus {
+    return this.deviceStatus;
+  }
+
+  override getDeviceClass(): number {
+    return this.deviceStatus.device?.deviceClass ?? IDeviceClass.CLASS_UNKNOWN;
+  }
+
+  override isDeviceConnected(): boolean {
+    return IConnectionStatus.isConnected(this.deviceStatus.connectionStatus);
+  }
+
+  override scanDevices(_options: ScanOptions): Promise<DeviceRecord[]> {
+    return new Promise((resolve, reject) =>
+      setTimeout(() => {
+        this.deviceStatus.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+        if (this.random.wholeNumber(0, 10) < 8) {
+          resolve(this.fixtures.listSimulatedDevices);
+        } else {
+          reject([]);
+        }
+      }, 2000),
+    );
+  }
+
+  override connectDevice(device: DeviceRecord): Promise<DeviceRecord> {
+    return this.answerAfter(3000, () => {
+      if (device.bridgeEnabled === true) {
+        this.deviceStatus.connectionStatus = IConnectionStatus.BLE_BRIDGE_DEVICE_DISCONNECTED;
+      } else {
+        this.deviceStatus.connectionStatus = IConnectionStatus.BLE_DEVICE_CONNECTED;
+        this.deviceStatus.device = device;
+      }
+      this.deviceStatusChanged();
+      return device;
+    });
+  }
+
+  /** Stands for the button press on the target device behind a bridge. */
+  override connectBridgeDemo(): void {
+    setTimeout(
+      () =>
+        this.bridge.notifyAsync({
+          asyncFunctionName: 'onDeviceStatusChange',
+          data: {
+            connectionStatus: IConnectionStatus.BLE_BRIDGE_DEVICE_CONNECTED,
+            device: this.fixtures.bridgedDevice,
+          },
+        }),
+      1000,
+    );
+  }
+
+  override disconnectDevice(device: DeviceRecord): Promise<DeviceRecord> {
+    return this.answerAfter(3000, () => {
+      this.deviceStatus.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      // The last device stays known, for its class and cables.
+      this.deviceStatus.device = device;
+      this.deviceStatusChanged();
+      return device;
+    });
+  }
+
+  /** The cables of the current device's class; none for a class without a list or no device. */
+  getListCables(): ICable[] | undefined {
+    return cablesForDeviceClass(this.deviceStatus.device?.deviceClass);
+  }
+
+  // Notifications
+
+  override addDataListener(name: string, handler: DataHandler): void {
+    this.bridge.addDataListener(name, handler);
+  }
+
+  override removeDataListener(name: string, handler: DataHandler): void {
+    this.bridge.removeDataListener(name, handler);
+  }
+
+  // Operator and telecontrol procedures
+
+  override searchPoints(query: string): Promise<any[]> {
+    return this.answerAfter(1000, () =>
+      this.fixtures.listPoints.filter((point) => point.pointName.startsWith(query ?? '')),
+    );
+  }
+
+  override checkScheduleOnProgress(cable: unknown): Promise<any> {
+    const now = Date.now();
+    return this.answerAfter(1000, () => {
+      const found = SCHEDULES_BY_CABLE[Number(cable)];
+      if (!found) {
+        return { noSchedule: true, conflictSchedule: false, listOnProgress: [], listScheduled: [] };
+      }
+      const conflict = found.conflictSchedule;
+      return {
+        ...found,
+        listOnProgress: conflict ? [scheduleInProgress(1, now - HOUR_MS)] : [],
+        listScheduled: conflict ? [scheduleInProgress(2, now + HOUR_MS)] : [],
+      };
+    });
+  }
+
+  override getSecondaryShuntUnit(_cable: unknown): Promise<any> {
+    return this.answerAfter(500, () => 'I.al');
+  }
+
+  override checkMeasureValidity(_listSamplers: unknown[]): Promise<any> {
+    return this.answerAfter(200, () => []);
+  }
+
+  override configureDeviceOnOff(configuration: unknown): Promise<unknown> {
+    return new Promise((resolve, reject) =>
+      setTimeout(() => (this.random.next() < 0.5 ? resolve(configuration) : reject()), 1000),
+    );
+  }
+
+  override refreshListSchedule(): void {
+    // The schedule list is fixed in the demonstration.
+  }
+
+  override restartMeasureDownload(): boolean {
+    return true;
+  }
+
+  override shareListMeasures(_listMeasures: unknown[]): Promise<unknown> {
+    return this.answerAfter(1200, () => null);
+  }
+
+  override deleteListMeasures(_listMeasures: unknown[]): Promise<unknown> {
+    return this.answerAfter(1200, () => null);
+  }
+
+  override chartLongMeasure(_options: LongChartOptions): Promise<any> {
+    return Promise.resolve(this.chartData('full'));
+  }
+
+  override zoomChartLongMeasure(_options: LongChartOptions): Promise<any> {
+    return Promise.resolve(this.chartData('zoomed'));
+  }
+
+  override takePhoto(): void {
+    this.showMessage('PHOTO NOT AVAILABLE IN DEMO MODE!');
+  }
+
+  // Server and firmware
+
+  override startDeviceServerConnection(): void {
+    this.simulation.startServerConnection();
+  }
+
+  override stopDeviceServerConnection(): void {
+    this.simulation.stopServerConnection();
+  }
+
+  override startServerSynchronization(_unused?: unknown): Promise<unknown> {
+    this.simulation.startServerSynchronization();
+    return this.whenEnded('serverSynchronization', 1000);
+  }
+
+  override startFirmwareUpdate(_firmwareId: unknown): void {
+    this.simulation.startFirmwareUpdate();
+  }
+
+  override stopFirmwareUpdate(_firmwareId: unknown): void {
+    this.simulation.stopFirmwareUpdate();
+  }
+
+  override startFirmwareSynchronization(_firmwareId?: unknown): Promise<any> {
+    for (const [at, currentStep, totalSteps, currentStepPercentage] of FIRMWARE_SYNC_REPORTS) {
+      setTimeout(
+        () =>
+          this.bridge.notifyAsync({
+            asyncFunctionName: 'onFirmwareSyncProgress',
+            data: { currentStep, totalSteps, currentStepPercentage },
+          }),
+        at,
+      );
+    }
+    return this.answerAfter(5000, () => ({
+      currentFirmware: 100,
+      updateFirmware: 101,
+      updateFirmwareID: 1,
+      status: IKalioFirmwareUpdateStatus.DEVICE_TO_UPDATE,
+    }));
+  }
+
+  // Pressure procedures
+
+  /** The pressure sampler list. */
+  getListSampler(): DemoPressureSampler[] {
+    return this.fixtures.listPreasureSamplers;
+  }
+
+  /** The pressure sampler types. */
+  getListSamplerTypes(): { samplerType: number }[] {
+    return this.fixtures.listPressureSamplerTypes;
+  }
+
+  override deleteSamplerConfiguration(sampler: Record<string, any>): void {
+    const list = this.fixtures.listPreasureSamplers;
+    const index = list.indexOf(sampler as DemoPressureSampler);
+    if (index >= 0) list.splice(index, 1);
+  }
+
+  override populateValueSampler(monitor: unknown, sampler: Record<string, any>): void {
+    if (!monitor || typeof monitor !== 'object' || !sampler) return;
+    const listName = DIGITAL_VALUE_TYPES.has(sampler['samplerType'])
+      ? 'listDigitalSamplers'
+      : 'listAnalogSamplers';
+    const entries = (monitor as Record<string, unknown>)[listName];
+    if (!Array.isArray(entries)) return;
+    const found = entries.find((entry) => entry?.samplerID === sampler['samplerID']);
+    if (!found) return;
+    sampler['samplerValue'] = found.samplerValue;
+    sampler['unconfirmedEventCounter'] = found.unconfirmedEventCounter;
+  }
+
+  /** Makes the detail page record of a contact sampler the current `mainItem`. */
+  setDetailContact(sampler?: Record<string, any> | null): void {
+    this.setDetail(sampler, DIGITAL_INPUTS);
+  }
+
+  /** Makes the detail page record of a counter the current `mainItem`. */
+  setDetailCounter(sampler?: Record<string, any> | null): void {
+    this.setDetail(sampler, DIGITAL_INPUTS);
+  }
+
+  /** Makes the detail page record of a sensor the current `mainItem`. */
+  setDetailSensor(sampler?: Record<string, any> | null): void {
+    this.setDetail(sampler, ANALOG_INPUTS);
+  }
+
+  /** Makes the detail page record of a transmitter the current `mainItem`. */
+  setDetailTransmitter(sampler?: Record<string, any> | null): void {
+    this.setDetail(sampler, ANALOG_INPUTS);
+  }
+
+  /** Makes the detail page record of a temperature sampler the current `mainItem`. */
+  setDetailTemperature(sampler?: Record<string, any> | null): void {
+    this.setDetail(sampler, ANALOG_INPUTS);
+  }
+
+  override openSamplerShowView(sampler: Record<string, any>): void {
+    // A type held as text names no view here, unlike the editor's.
+    const type = sampler?.['samplerType'];
+    const kind = typeof type === 'number' ? SAMPLER_VIEWS[type] : undefined;
+    if (!kind) return;
+    this.setNavigationState(navigationState.show);
+    this.setDetail(sampler, kind.inputs);
+    this.redirectTo('/pressure-sampler-detail-' + kind.view);
+  }
+
+  override openSamplerEditView(
+    samplerType: number | string,
+    sampler?: Record<string, any> | null,
+  ): void {
+    const kind = SAMPLER_VIEWS[wholeNumber(samplerType)];
+    if (!kind) return;
+    this.setNavigationState(navigationState.edit);
+    this.setDetail(sampler, kind.inputs);
+    this.redirectTo('/pressure-sampler-edit-' + kind.view);
+  }
+
+  override getSamplerIcon(samplerType: number | string): string {
+    return IPressureSamplerType.getIcon(wholeNumber(samplerType));
+  }
+
+  override searchSensorCode(text: string): string[] {
+    const found = this.fixtures.listSensorCode.filter((code) => code.includes(text ?? ''));
+    return found.length ? found : [''];
+  }
+
+  override syncClock(): Promise<unknown> {
+    return this.answerAfter(2000, () => true);
+  }
+
+  override conectionTime(): Promise<unknown> {
+    return this.answerAfter(200, () => true);
+  }
+
+  override historyActivation(): Promise<unknown> {
+    return this.answerAfter(200, () => true);
+  }
+
+  override historyClear(): Promise<unknown> {
+    return this.answerAfter(200, () => true);
+  }
+
+  override eventClear(): Promise<unknown> {
+    return this.answerAfter(200, () => true);
+  }
+
+  override memoryClear(): Promise<unknown> {
+    return this.answerAfter(200, () => true);
+  }
+
+  override startPressureSensorSynchronization(): Promise<unknown> {
+    this.simulation.startPercentageJob('sensorSynchronization');
+    return this.whenEnded('sensorSynchronization', 100000);
+  }
+
+  override startPressureImport(): Promise<unknown> {
+    this.simulation.startPercentageJob('import');
+    return this.whenEnded('import', 1000);
+  }
+
+  override startPressureExport(): Promise<unknown> {
+    this.simulation.startPercentageJob('export');
+    return this.whenEnded('export', 1000);
+  }
+
+  /** A short notice at the bottom left, hidden after `durationMs`. */
+  showSimpleToast(text: string, durationMs: number): void {
+    this.snackBar.open(text, undefined, {
+      duration: durationMs,
+      horizontalPosition: 'start',
+      verticalPosition: 'bottom',
+    });
+  }
+
+  // Helpers
+
+  /** Opens a demonstration page in place of a host's page item; `pageInfo` is left alone. */
+  private openPage(page: DemoPage): void {
+    this.mainItem = page.mainItem;
+    const cables = this.getListCables();
+    if (cables && 'listCables' in page.mainItem) page.mainItem['listCables'] = cables;
+    page.showFunction?.();
+    this.inputItem = page.inputItem;
+    logger.log('CHANGE VIEW url=' + page.url);
+    this.navigate(page.url);
+  }
+
+  private currentPage(): DemoPage | undefined {
+    return this.listCurrentPages?.[this.pageInfo.pageID];
+  }
+
+  /** The show and edit rows end on the running action's page, the sampler list. */
+  private reopenCurrentPage(): void {
+    const page = this.currentPage();
+    if (page) {
+      this.openPage(page);
+    } else {
+      logger.warn('no page of a running action to return to, pageID ' + this.pageInfo.pageID);
+    }
+  }
+
+  /** Switches the view; the route's screen is built anew even when it is the one shown. */
+  private navigate(url: string): void {
+    this.router
+      .navigateByUrl(url, { onSameUrlNavigation: 'reload' })
+      .catch((error) => logger.error('navigation to ' + url + ' failed', error));
+  }
+
+  private pageChanged(): void {
+    this.events.emit('onPageChange', this.pageInfo);
+  }
+
+  private onDeviceStatusChange(status: DeviceStatus): void {
+    if (!status || typeof status !== 'object') {
+      logger.error('onDeviceStatusChange: ignored a status that is not a record');
+      return;
+    }
+    this.deviceStatus = status;
+    this.events.emit('DeviceStatusChange', status);
+  }
+
+  /** Lets the top bar, the footer and the open screen see a status that an operation changed. */
+  private deviceStatusChanged(): void {
+    this.events.emit('DeviceStatusChange', this.deviceStatus);
+  }
+
+  private setDetail(sampler: Record<string, any> | null | undefined, inputs: readonly string[]) {
+    this.mainItem = {
+      ...(sampler ? { sampler } : {}),
+      registerAddressMin: 10,
+      registerAddressMax: 1000,
+      registerAddressInUse: [1, 2, 3, 4, 5, 25],
+      listSamplerInput: inputs.map((samplerText, index) => ({ samplerID: index + 1, samplerText })),
+    };
+  }
+
+  /** Resolves, `everyMs` after the call and every `everyMs` since, once the job has ended. */
+  private whenEnded(job: DemoJob, everyMs: number): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const timer = setInterval(() => {
+        if (this.simulation.isRunning(job)) return;
+        clearInterval(timer);
+        resolve(true);
+      }, everyMs);
+    });
+  }
+
+  private answerAfter<T>(delayMs: number, answer: () => T): Promise<T> {
+    return new Promise((resolve) => setTimeout(() => resolve(answer()), delayMs));
+  }
+
+  private chartData(kind: 'full' | 'zoomed'): unknown {
+    return kind === 'full' ? chartLongMeasureAnswer() : zoomChartLongMeasureAnswer();
+  }
+
+  private showMessage(text: string): void {
+    void this.dialogs.alert(text);
+  }
+}
+
+/** A schedule of the in-progress answer, starting at `startMs` (ms since 1970, UTC). */
+function scheduleInProgress(scheduleID: 1 | 2, startMs: number) {
+  return {
+    scheduleID,
+    pointName: 'PP-001-0850',
+    cableText: 'TP-L',
+    scheduleStartDate: startMs,
+    scheduleStartTime: startMs,
+    scheduleDuration: new Date(1970, 0, 1, 24, 0),
+    scheduleOrderCode: 20,
+    scheduleStatus:
+      scheduleID === 1 ? IKalioScheduleState.ON_PROGRESS : IKalioScheduleState.SCHEDULED,
+    scheduleSelected: false,
+  };
+}
+
+/** A sampler type given as a number or as a text of digits, read as a whole number. */
+function wholeNumber(value: number | string): number {
+  return typeof value === 'number' ? Math.trunc(value) : parseInt(value, 10);
+}
