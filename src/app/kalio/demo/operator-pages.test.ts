@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+
+import { CSharpInterface } from '../csharp-interface';
+import { IKalioDownloadStatus } from '../enum/commons';
+import { createDemoFixtures } from './fixtures';
+import { createOperatorPageLists } from './operator-pages';
+import { DemoSimulation } from './simulation';
+
+describe('operator page lists', () => {
+  const loadTime = new Date(2026, 11, 22, 10, 15, 42, 500);
+  const simulation = new DemoSimulation(new CSharpInterface());
+  const fixtures = createDemoFixtures();
+  const lists = createOperatorPageLists({ fixtures, simulation }, loadTime);
+
+  it('walks the routes of both operator actions in order', () => {
+    expect(lists.listOpScheduleProgramming.map((page) => page.url)).toEqual([
+      '/op-installation-config',
+      '/op-monitor',
+      '/op-schedule-config',
+    ]);
+    expect(lists.listOpScheduleDownload.map((page) => [page.url, page.inputItem])).toEqual([
+      ['/op-monitor', undefined],
+      ['/op-list-schedule', 'listSchedules'],
+      ['/download-progress', undefined],
+      ['/op-list-measure', undefined],
+    ]);
+  });
+
+  it('shares the fixtures instead of copying them', () => {
+    const [installation] = lists.listOpScheduleProgramming;
+    expect(installation.mainItem['listPoints']).toBe(fixtures.listPoints);
+    const programmingMonitor = lists.listOpScheduleProgramming[1].mainItem;
+    const downloadMonitor = lists.listOpScheduleDownload[0].mainItem;
+    expect(downloadMonitor).not.toBe(programmingMonitor);
+    expect(downloadMonitor['listSamplers']).toBe(programmingMonitor['listSamplers']);
+    expect(lists.listOpScheduleDownload[2].mainItem['progressContainer']).toBe(
+      simulation.progressContainer,
+    );
+  });
+
+  it('puts the default schedules one whole minute after the load time', () => {
+    const [first, second] = lists.listOpScheduleProgramming[2].mainItem['listSchedules'];
+    expect(new Date(first.scheduleStartDate)).toEqual(new Date(2026, 11, 22, 10, 16));
+    expect(new Date(first.scheduleStartTime)).toEqual(new Date(1970, 0, 1, 10, 16));
+    expect(second.scheduleStartDate).toEqual(loadTime);
+    expect(first.scheduleDuration).toEqual(new Date(1970, 0, 2));
+  });
+
+  it('starts the simulated download when the download page opens', () => {
+    lists.listOpScheduleDownload[2].showFunction!();
+    expect(simulation.progressContainer).toMatchObject({
+      processingElement: 1,
+      currentDownloadInfo: 'Downloading 1 element',
+      status: IKalioDownloadStatus.ON_PROGRESS,
+    });
+  });
+
+  it('holds the twelve configured schedules and the seven downloaded measures', () => {
+    expect(lists.listOpScheduleDownload[1].mainItem['listSchedules']).toHaveLength(12);
+    const measures = lists.listOpScheduleDownload[3].mainItem['listMeasures'];
+    expect(measures.map((m: { measureValidID: number }) => m.measureValidID)).toEqual([
+      0, 1, 0, 0, 1, 1, 0,
+    ]);
+  });
+});
