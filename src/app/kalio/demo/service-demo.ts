@@ -149,7 +149,14 @@ export class KalioServiceDemo extends KalioService {
   private inputItem?: string;
   private deviceStatus: DeviceStatus = { connectionStatus: IConnectionStatus.UNKNOWN };
   private listCurrentPages?: DemoPage[];
-  private appConfiguration: AppConfiguration = { language: 'en' };
+  private appConfiguration: AppConfiguration = {
+    language: 'en',
+    logActive: false,
+    logLevel: 3,
+    listAppConfigurations: [
+      { ConfigurationKey: 'testKey', ConfigurationValue: 'testValue', Changed: false },
+    ],
+  };
   private readonly pageInfo: PageInfo = {
     pageID: -1,
     footerShown: false,
