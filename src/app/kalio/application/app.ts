@@ -1,10 +1,43 @@
-import { Component } from '@angular/core';
+import { BreakpointObserver } from '@angular/cdk/layout';
+import { Component, inject, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { RouterOutlet } from '@angular/router';
+import { map } from 'rxjs';
 
-/** The single page: the frame around the routed screen. */
+import { MenuController } from '../controllers/main/frame/menu';
+import { KalioNavigationController } from '../controllers/main/frame/navigation';
+import { UpperBarController } from '../controllers/main/frame/upper-bar';
+
+/** Screens at least this wide keep the side menu open beside the content. */
+export const WIDE_SCREEN_QUERY = '(min-width: 1280px)';
+
+/** The single page: side menu, and beside it the top bar, the routed screen and the footer. */
 @Component({
   selector: 'kalio-root',
-  imports: [RouterOutlet],
-  template: '<router-outlet />',
+  imports: [
+    RouterOutlet,
+    MatSidenavModule,
+    MenuController,
+    UpperBarController,
+    KalioNavigationController,
+  ],
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
 })
-export class App {}
+export class App {
+  private readonly breakpoints = inject(BreakpointObserver);
+
+  /** Whether the screen is wide enough to keep the menu open beside the content. */
+  protected readonly wide = toSignal(
+    this.breakpoints.observe(WIDE_SCREEN_QUERY).pipe(map((state) => state.matches)),
+    { initialValue: this.breakpoints.isMatched(WIDE_SCREEN_QUERY) },
+  );
+
+  private readonly sidenav = viewChild.required(MatSidenav);
+
+  /** A menu slid over the content goes away once an entry is chosen; one beside it stays. */
+  protected onMenuEntryOpened(): void {
+    if (!this.wide()) void this.sidenav().close();
+  }
+}

@@ -1,0 +1,85 @@
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
+
+import { AppEvents } from '../../../application/app-events';
+import { navigationState } from '../../../enum/commons';
+import { PageInfo } from '../../../host-messages';
+import { KalioService } from '../../../services/kalio-service';
+
+/** What the host reports in "onProgress": the running step and how far it has got. */
+export interface ProgressRecord {
+  totalSteps?: number;
+  currentStepPercentage?: number;
+}
+
+/**
+ * The footer: PREV and NEXT, the show and edit rows of the demonstration's sampler pages, and
+ * the progress of whatever long work the host reports.
+ */
+@Component({
+  selector: 'kalio-navigation',
+  imports: [MatButtonModule, MatProgressBarModule],
+  templateUrl: './navigation.html',
+  styleUrl: './navigation.scss',
+})
+export class KalioNavigationController {
+  protected readonly service = inject(KalioService);
+
+  /** The page information shown; the facade's shared record, so it follows every change. */
+  protected pageInfo: PageInfo = this.service.getPageInfo();
+  /** Whether a device is connected, as of the last "DeviceStatusChange". */
+  protected deviceConnected = false;
+  /** Whether the host has a long operation running. */
+  protected progressShown = false;
+  /** How far that operation has got, in percent. */
+  protected progress = 0;
+
+  constructor() {
+    const events = inject(AppEvents);
+    events
+      .on('DeviceStatusChange')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => (this.deviceConnected = this.service.isDeviceConnected()));
+    events
+      .on<PageInfo>('onPageChange')
+      .pipe(takeUntilDestroyed())
+      .subscribe((info) => (this.pageInfo = info ?? this.pageInfo));
+    // The footer lives for the whole run, and progress may come from any screen's work.
+    this.service.addDataListener('onProgress', (record: ProgressRecord | null | undefined) => {
+      this.progressShown = (record?.totalSteps ?? 0) !== 0;
+      this.progress = record?.currentStepPercentage ?? 0;
+    });
+  }
+
+  /** The demonstration's show state adds a row with PREV and EDIT. */
+  protected get showRowShown(): boolean {
+    return this.pageInfo.navigationState === navigationState.show;
+  }
+
+  /** The demonstration's edit state adds a row with CANCEL and CONFIRM. */
+  protected get editRowShown(): boolean {
+    return this.pageInfo.navigationState === navigationState.edit;
+  }
+
+  /** A page that needs a device lets its buttons work only while one is connected. */
+  protected get deviceCondition(): boolean {
+    return !this.pageInfo.deviceRequired || this.deviceConnected;
+  }
+
+  protected showPrev(): void {
+    this.service.onShowPrev();
+    this.service.setNavigationState(navigationState.normal);
+  }
+
+  protected cancel(): void {
+    this.service.onCancel();
+    this.service.setNavigationState(navigationState.normal);
+  }
+
+  protected confirm(): void {
+    this.service.onConfirm();
+    this.service.setNavigationState(navigationState.normal);
+  }
+}
