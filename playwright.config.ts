@@ -33,12 +33,12 @@ export default defineConfig({
     {
       command: `node e2e/support/static-server.mjs www ${DELIVERED_PORT}`,
       port: DELIVERED_PORT,
-      reuseExistingServer: false,
+      reuseExistingServer: !process.env['CI'],
     },
     {
       command: `node e2e/support/static-server.mjs www-demo ${DEMO_PORT}`,
       port: DEMO_PORT,
-      reuseExistingServer: false,
+      reuseExistingServer: !process.env['CI'],
     },
   ],
 });
