@@ -1,0 +1,249 @@
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { MatSelectModule } from '@angular/material/select';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { IKalioOperationError } from '../../enum/commons';
+import { PageInfo, PageRecord, UserRecord } from '../../host-messages';
+import { KalioDialogs } from '../../services/dialogs';
+import { KalioService } from '../../services/kalio-service';
+import { listenWhileOpen } from '../../services/listen-while-open';
+
+/** A domain known on this device, as the login page's record lists it. */
+export interface LoginDomain {
+  domainID?: number;
+  displayName?: string;
+  [member: string]: unknown;
+}
+
+/** What the host reports in "onProgress" while it registers a domain. */
+export interface AddDomainProgress {
+  totalSteps?: number;
+  currentStep?: number;
+  currentStepPercentage?: number;
+}
+
+/** The languages offered on the login screen, in the order shown. */
+export const LOGIN_LANGUAGES = ['en', 'it', 'es'] as const;
+
+/** Taps on the flag that ask for the database export code. */
+export const EXPORT_TAP_COUNT = 5;
+
+/** Title of the prompt that asks for the export code. */
+export const EXPORT_CODE_PROMPT = 'Insert Code';
+
+const DEFAULT_LANGUAGE = 'en';
+const FLAG_FOLDER = 'images/flags/';
+const PLACEHOLDER_PICTURE = 'images/placeholder.svg';
+
+/**
+ * The login page: pick the interface language and a company domain and log in, or register a
+ * new domain with its serial. Five taps on the flag ask for a code and export the database.
+ */
+@Component({
+  selector: 'kalio-login',
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatCardModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatProgressBarModule,
+    MatSelectModule,
+    TranslatePipe,
+  ],
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
+})
+export class LoginController implements OnInit, OnDestroy {
+  private readonly service = inject(KalioService);
+  private readonly translate = inject(TranslateService);
+  private readonly dialogs = inject(KalioDialogs);
+  private readonly pageInfo: PageInfo = this.service.getPageInfo();
+
+  protected readonly languages = LOGIN_LANGUAGES;
+
+  /** The page record; its error and new-domain members are edited in place. */
+  protected item: PageRecord = {};
+  /** The language chosen here; sent with the login. */
+  protected language: string = DEFAULT_LANGUAGE;
+  /** The domain chosen for the login. */
+  protected domain: LoginDomain | null = null;
+  protected username = '';
+  protected password = '';
+  protected remember = false;
+  /** Whether a domain is being registered; the progress bars replace the button meanwhile. */
+  protected adding = false;
+  /** Whether the host has a login request to answer; a second request would log in twice. */
+  protected loggingIn = false;
+  /** Progress of the whole registration, in percent. */
+  protected mainProgress = 0;
+  /** Progress of the registration's current step, in percent. */
+  protected detailProgress = 0;
+  /** Taps on the flag since the last export request. */
+  protected flagTaps = 0;
+
+  constructor() {
+    listenWhileOpen('onProgress', (progress: AddDomainProgress | null | undefined) =>
+      this.onProgress(progress),
+    );
+  }
+
+  ngOnInit(): void {
+    this.item = this.service.getMainItem() ?? {};
+    const user = this.item['currentUser'] as UserRecord | undefined;
+    if (user) {
+      this.username = user.username ?? '';
+      this.password = user.password ?? '';
+      if (isOffered(user.language)) this.language = user.language;
+      this.domain =
+        this.domains.find((domain) => sameDomain(domain.domainID, user.domainID)) ?? null;
+    }
+    this.pageInfo.headerShown = false;
+    this.pageInfo.footerShown = false;
+  }
+
+  ngOnDestroy(): void {
+    // Every other page has the top bar with the device and its connection button.
+    this.pageInfo.headerShown = true;
+  }
+
+  /** The domains known on this device; none when the host sends no list. */
+  protected get domains(): LoginDomain[] {
+    const list = this.item['listDomains'];
+    return Array.isArray(list) ? list : [];
+  }
+
+  /** Picture of the chosen language's flag. */
+  protected get flagPicture(): string {
+    return FLAG_FOLDER + this.language + '.svg';
+  }
+
+  /** Login needs a domain with an identifier and a user name and password that are not blank. */
+  protected get canLogin(): boolean {
+    return (
+      !this.loggingIn &&
+      this.domain?.domainID != null &&
+      notBlank(this.username) &&
+      notBlank(this.password)
+    );
+  }
+
+  /** A domain can be added once both its name and its serial are not blank. */
+  protected get canAddDomain(): boolean {
+    return notBlank(this.item['newDomainName']) && notBlank(this.item['newDomainSerial']);
+  }
+
+  /** Domains in the selector are the same when their identifiers are, across list replacements. */
+  protected readonly compareDomains = (a: LoginDomain | null, b: LoginDomain | null): boolean =>
+    a === b || (a != null && b != null && sameDomain(a.domainID, b.domainID));
+
+  /** Switches the whole interface to the chosen language at once. */
+  protected onLanguageChange(code: string): void {
+    this.language = code;
+    // Kept in the record, so that the page opened again (after a logout) starts on this language.
+    const user = this.item['currentUser'] as UserRecord | undefined;
+    if (user) user.language = code;
+    this.translate.use(code);
+  }
+
+  /** Counts taps on the flag; the fifth asks for a code and exports the main database with it. */
+  protected async onFlagTap(event: Event): Promise<void> {
+    // The flag sits inside the language field, which would open its list on the same tap.
+    event.stopPropagation();
+    this.flagTaps++;
+    if (this.flagTaps < EXPORT_TAP_COUNT) return;
+    this.flagTaps = 0;
+    const code = await this.dialogs.prompt(EXPORT_CODE_PROMPT, { secret: true });
+    // A cancelled prompt is a change of mind, not an empty code.
+    if (code !== null) this.service.exportDatabase(true, code);
+  }
+
+  /** Logs in with the chosen domain and language; the password is cleared whatever the answer. */
+  protected async onLogin(): Promise<void> {
+    if (!this.canLogin) return;
+    this.item['loginError'] = '';
+    this.loggingIn = true;
+    try {
+      await this.service.login(
+        this.domain,
+        this.username,
+        this.password,
+        this.remember,
+        this.language,
+      );
+    } catch {
+      this.item['loginError'] = 'Login.LoginError';
+    } finally {
+      this.password = '';
+      this.loggingIn = false;
+    }
+  }
+
+  /** Registers the new domain, in upper case, and shows the host's progress meanwhile. */
+  protected async onAddDomain(): Promise<void> {
+    if (!this.canAddDomain || this.adding) return;
+    this.item['newDomainError'] = '';
+    const name = String(this.item['newDomainName']).toUpperCase();
+    this.item['newDomainName'] = name;
+    this.startAdding(true);
+    try {
+      const result = await this.service.addDomain(name, String(this.item['newDomainSerial']));
+      if (Array.isArray(result?.listDomains)) this.item['listDomains'] = result.listDomains;
+      // An answer may succeed and still refuse the domain (one of that name exists already).
+      const refusal = typeof result?.error === 'string' ? result.error : '';
+      if (refusal) {
+        this.item['newDomainError'] = refusal;
+      } else {
+        this.item['newDomainName'] = '';
+        this.item['newDomainSerial'] = '';
+      }
+    } catch (code) {
+      this.item['newDomainError'] = IKalioOperationError.getText(code as number);
+    } finally {
+      this.startAdding(false);
+    }
+  }
+
+  /** A flag that fails to load gives way to the neutral picture. */
+  protected onPictureError(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    if (!image.src.endsWith(PLACEHOLDER_PICTURE)) image.src = PLACEHOLDER_PICTURE;
+  }
+
+  private onProgress(progress: AddDomainProgress | null | undefined): void {
+    if (!this.adding || !progress) return;
+    const total = Number(progress.totalSteps);
+    if (total) this.mainProgress = (Number(progress.currentStep) * 100) / total;
+    if (progress.currentStepPercentage != null) {
+      this.detailProgress = Number(progress.currentStepPercentage);
+    }
+  }
+
+  private startAdding(adding: boolean): void {
+    this.adding = adding;
+    this.mainProgress = 0;
+    this.detailProgress = 0;
+  }
+}
+
+function notBlank(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+function isOffered(code: unknown): code is string {
+  return (LOGIN_LANGUAGES as readonly unknown[]).includes(code);
+}
+
+function sameDomain(a: unknown, b: unknown): boolean {
+  return a != null && a === b;
+}
