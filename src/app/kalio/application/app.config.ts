@@ -4,9 +4,11 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import {
+  PreloadAllModules,
   provideRouter,
   RouteReuseStrategy,
   withHashLocation,
+  withPreloading,
   withRouterConfig,
 } from '@angular/router';
 
@@ -22,6 +24,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       withHashLocation(),
+      withPreloading(PreloadAllModules),
       withRouterConfig({ onSameUrlNavigation: 'reload', paramsInheritanceStrategy: 'always' }),
     ),
     { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 
-import { AppLoadingView, LoadingProgressView } from '../controllers/main/loading-views';
+import { AppLoadingView } from '../controllers/main/loading-views';
 import { KalioService } from '../services/kalio-service';
 
 /** The login screen opens only once the facade has prepared its record. */
@@ -10,11 +10,83 @@ const loginPreload = async (): Promise<boolean> => {
   return true;
 };
 
-/** The route of every page the host can open; an address not listed shows the loading view. */
+/**
+ * The route of every page the host can open; an address not listed shows the loading view.
+ * Every screen is its own chunk, so start-up loads only the frame; the chunks are fetched in the
+ * background right after start, so a page item does not wait for its screen's code.
+ */
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'app' },
   { path: 'app', component: AppLoadingView },
-  { path: 'loading-progress', component: LoadingProgressView },
+  {
+    path: 'loading-progress',
+    loadComponent: () =>
+      import('../controllers/main/loading-progress').then((m) => m.LoadingProgressView),
+  },
+  {
+    path: 'login',
+    loadComponent: () => import('../controllers/main/login').then((m) => m.LoginController),
+    resolve: { ready: loginPreload },
+    runGuardsAndResolvers: 'always',
+  },
+  {
+    path: 'main',
+    loadComponent: () => import('../controllers/main/main').then((m) => m.MainController),
+  },
+  {
+    path: 'device-connect',
+    loadComponent: () =>
+      import('../controllers/main/device-connect').then((m) => m.DeviceConnectController),
+  },
+  {
+    path: 'app-config',
+    loadComponent: () =>
+      import('../controllers/main/app-config').then((m) => m.AppConfigurationController),
+  },
+  {
+    path: 'download-progress',
+    loadComponent: () =>
+      import('../controllers/cathodic/download-progress').then((m) => m.DownloadProgressController),
+  },
+  {
+    path: 'op-list-measure',
+    loadComponent: () =>
+      import('../controllers/cathodic/op-list-measure').then((m) => m.ListMeasureController),
+  },
+  {
+    path: 'op-schedule-config',
+    loadComponent: () =>
+      import('../controllers/cathodic/op-schedule-config').then(
+        (m) => m.ScheduleConfigurationController,
+      ),
+  },
+  {
+    path: 'op-list-schedule',
+    loadComponent: () =>
+      import('../controllers/cathodic/op-list-schedule').then((m) => m.ScheduleListController),
+  },
+  {
+    path: 'op-chart-measure',
+    loadComponent: () =>
+      import('../controllers/cathodic/op-chart-measure').then((m) => m.ChartMeasureController),
+  },
+  {
+    path: 'op-installation-config',
+    loadComponent: () =>
+      import('../controllers/cathodic/op-installation-config').then(
+        (m) => m.OpInstallationConfigurationController,
+      ),
+  },
+  {
+    path: 'op-monitor',
+    loadComponent: () =>
+      import('../controllers/cathodic/op-monitor').then((m) => m.OpMonitorController),
+  },
+  {
+    path: 'detail-monitor',
+    loadComponent: () =>
+      import('../controllers/cathodic/op-monitor').then((m) => m.DetailMonitorController),
+  },
   { path: '**', redirectTo: 'app' },
 ];
 

@@ -12,7 +12,7 @@ import { PageRecord } from '../host-messages';
 import { CSHARP_INTERFACE } from '../services/bridge-token';
 import { KalioDialogs } from '../services/dialogs';
 import { listOpCables, listR5CCables, listR7ECables } from './fixtures';
-import { createDemoPageLists, DemoPage, DemoPageLists } from './pages';
+import { ACTION_PAGE_LISTS, DemoPage, DemoPageLists } from './pages';
 import { DemoRandom } from './random';
 import { DEMO_PAGE_LISTS, DEMO_RANDOM, KalioServiceDemo } from './service-demo';
 import { DEMO_ACCOUNTS } from './settings';
@@ -45,7 +45,9 @@ describe('KalioServiceDemo', () => {
     bridge = new CSharpInterface();
     alerts = [];
     lists = {
-      ...createDemoPageLists(undefined as never),
+      ...(Object.fromEntries(
+        Object.values(ACTION_PAGE_LISTS).map((name) => [name, []]),
+      ) as unknown as DemoPageLists),
       listOpScheduleProgramming: [page('/a', { a: 1 }), page('/b', { b: 2 }), page('/c')],
       listMvVerify: [page('/verify', { step: 0 }), page('/verify', { step: 1 })],
       listSync: [page('/sync')],
@@ -481,7 +483,10 @@ describe('KalioServiceDemo', () => {
     });
 
     it('keeps the stored application configuration', () => {
-      expect(service.getAppConfiguration()).toEqual({ language: 'en' });
+      expect(service.getAppConfiguration()).toMatchObject({
+        language: 'en',
+        listAppConfigurations: [{ ConfigurationKey: 'testKey', ConfigurationValue: 'testValue' }],
+      });
       const configuration = { language: 'it', other: 1 };
       service.storeAppConfiguration(configuration);
       expect(service.getAppConfiguration()).toBe(configuration);

@@ -1,103 +1,6 @@
-import { Component, inject, Injectable } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialog, MatDialogModule } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import { TranslatePipe } from '@ngx-translate/core';
+import { inject, Injectable } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
-
-interface MessageData {
-  title?: string;
-  text: string;
-}
-
-interface PromptData {
-  title: string;
-  label?: string;
-  secret?: boolean;
-}
-
-/** A blocking message with one OK button. */
-@Component({
-  selector: 'kalio-message-box',
-  imports: [MatDialogModule, MatButtonModule, TranslatePipe],
-  template: `
-    @if (data.title) {
-      <h2 mat-dialog-title>{{ data.title }}</h2>
-    }
-    <mat-dialog-content class="kalio-message-text">{{ data.text }}</mat-dialog-content>
-    <mat-dialog-actions align="end">
-      <button mat-button mat-dialog-close cdkFocusInitial>{{ 'General.Ok' | translate }}</button>
-    </mat-dialog-actions>
-  `,
-})
-export class MessageBoxDialog {
-  protected readonly data = inject<MessageData>(MAT_DIALOG_DATA);
-}
-
-/** A question answered with OK or Cancel. */
-@Component({
-  selector: 'kalio-confirm-box',
-  imports: [MatDialogModule, MatButtonModule, TranslatePipe],
-  template: `
-    <h2 mat-dialog-title>{{ data.title }}</h2>
-    <mat-dialog-content class="kalio-message-text">{{ data.text }}</mat-dialog-content>
-    <mat-dialog-actions align="end">
-      <button mat-button [mat-dialog-close]="false">{{ 'General.Cancel' | translate }}</button>
-      <button mat-flat-button [mat-dialog-close]="true" cdkFocusInitial>
-        {{ 'General.Ok' | translate }}
-      </button>
-    </mat-dialog-actions>
-  `,
-})
-export class ConfirmDialog {
-  protected readonly data = inject<MessageData>(MAT_DIALOG_DATA);
-}
-
-/** Asks for one line of text. */
-@Component({
-  selector: 'kalio-prompt-box',
-  imports: [
-    MatDialogModule,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatInputModule,
-    FormsModule,
-    TranslatePipe,
-  ],
-  template: `
-    <h2 mat-dialog-title>{{ data.title }}</h2>
-    <mat-dialog-content>
-      <mat-form-field class="kalio-prompt-field">
-        <mat-label>{{ data.label || data.title }}</mat-label>
-        <input
-          matInput
-          [type]="data.secret ? 'password' : 'text'"
-          [(ngModel)]="value"
-          autocomplete="off"
-          autocapitalize="off"
-          spellcheck="false"
-          cdkFocusInitial
-          (keydown.enter)="value && close()"
-        />
-      </mat-form-field>
-    </mat-dialog-content>
-    <mat-dialog-actions align="end">
-      <button mat-button [mat-dialog-close]="null">{{ 'General.Cancel' | translate }}</button>
-      <button mat-flat-button [mat-dialog-close]="value">{{ 'General.Ok' | translate }}</button>
-    </mat-dialog-actions>
-  `,
-})
-export class PromptDialog {
-  protected readonly data = inject<PromptData>(MAT_DIALOG_DATA);
-  private readonly dialog = inject(MatDialog);
-  protected value = '';
-
-  protected close(): void {
-    this.dialog.openDialogs.at(-1)?.close(this.value);
-  }
-}
 
 /** The blocking dialogs that the facade and the screens show. Texts are shown as plain text. */
 @Injectable({ providedIn: 'root' })
@@ -106,6 +9,7 @@ export class KalioDialogs {
 
   /** Shows a message with OK; resolves when it is closed. */
   async alert(text: string, title?: string): Promise<void> {
+    const { MessageBoxDialog } = await import('./dialog-boxes');
     const ref = this.dialog.open(MessageBoxDialog, {
       data: { text, title },
       disableClose: true,
@@ -116,6 +20,7 @@ export class KalioDialogs {
 
   /** Asks a question; resolves true for OK. */
   async confirm(title: string, text: string): Promise<boolean> {
+    const { ConfirmDialog } = await import('./dialog-boxes');
     const ref = this.dialog.open(ConfirmDialog, { data: { title, text }, maxWidth: '90vw' });
     return (await firstValueFrom(ref.afterClosed())) === true;
   }
@@ -125,6 +30,7 @@ export class KalioDialogs {
     title: string,
     options: { label?: string; secret?: boolean } = {},
   ): Promise<string | null> {
+    const { PromptDialog } = await import('./dialog-boxes');
     const ref = this.dialog.open(PromptDialog, { data: { title, ...options }, maxWidth: '90vw' });
     const value = await firstValueFrom(ref.afterClosed());
     return typeof value === 'string' ? value : null;

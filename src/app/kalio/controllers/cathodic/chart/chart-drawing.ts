@@ -205,6 +205,9 @@ export class ChartDrawing {
     plot.root.querySelectorAll<HTMLElement>('.u-legend th').forEach((th) => {
       th.style.fontWeight = 'normal';
     });
+    // uPlot sizes its root to its content and lays out its canvas a moment later; until then the
+    // legend would wrap word by word, and the plot height taken from it would be far too small.
+    plot.root.style.width = '100%';
     this.attachTouch(plot);
     this.syncZoom();
     this.resize();

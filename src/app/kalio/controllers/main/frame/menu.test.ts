@@ -29,13 +29,13 @@ function render(options: { demo?: boolean; user?: UserRecord } = {}) {
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
   const rows = () =>
-    Array.from(element.querySelectorAll<HTMLButtonElement>('button[mat-list-item]'));
+    Array.from(element.querySelectorAll<HTMLButtonElement>('button.kalio-menu-entry'));
   return {
     fixture,
     element,
     service,
     rows,
-    titles: () => rows().map((row) => row.querySelector('[matListItemTitle]')!.textContent!.trim()),
+    titles: () => rows().map((row) => row.querySelector('.kalio-menu-entry-title')!.textContent!.trim()),
     icons: () => rows().map((row) => row.querySelector('mat-icon')!.textContent!.trim()),
     setUser: (next: UserRecord) => (user = next),
   };

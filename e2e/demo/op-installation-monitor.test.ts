@@ -1,0 +1,83 @@
+import { Page } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../../src/app/kalio/demo/settings';
+import { expect, test } from '../support/fixtures';
+
+// With this seed the simulated status settles on "disconnected" at the first tick and the first
+// scan finds the devices.
+const SEED = 2;
+const TECHNICIAN = DEMO_ACCOUNTS[0];
+
+/** Logs in, connects the operator logger R7O-20001 and comes back to the main screen. */
+async function loginWithOperatorLogger(page: Page) {
+  await page.clock.install();
+  await page.goto(`./?seed=${SEED}#/login`);
+  await page.getByRole('combobox', { name: 'Domain' }).click();
+  await page.getByRole('option', { name: 'Dorne' }).click();
+  await page.getByRole('textbox', { name: 'Username' }).fill(TECHNICIAN.username);
+  await page.getByRole('textbox', { name: 'Password' }).fill(TECHNICIAN.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/#\/main$/);
+  await page.clock.fastForward(1000);
+
+  await page.locator('kalio-upper-bar').getByRole('button', { name: 'Disconnected' }).click();
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await page.clock.fastForward(2000);
+  await page.locator('.kalio-device-connect-device').filter({ hasText: 'R7O-20001' }).click();
+  await page.clock.fastForward(3000);
+  await expect(page.locator('kalio-upper-bar')).toContainText('R7O-20001 Connected');
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Exit' }).click();
+  await expect(page).toHaveURL(/#\/main$/);
+}
+
+test('a technician configures the logger, watches the monitor and goes on to the schedules', async ({
+  page,
+}) => {
+  await loginWithOperatorLogger(page);
+  await page.getByRole('tab', { name: 'Operator' }).click();
+  await page.locator('.kalio-main-tile').filter({ hasText: 'Programming Schedule' }).click();
+  await expect(page).toHaveURL(/#\/op-installation-config$/);
+  const next = page.getByRole('button', { name: 'NEXT', exact: true });
+  await expect(next).toBeDisabled();
+
+  await page.getByRole('combobox', { name: 'First Point' }).fill('PP-1');
+  await page.clock.fastForward(1000);
+  await expect(page.getByRole('option')).toHaveText(['PP-100-0851', 'PP-112-0851', 'PP-110-0852']);
+  await page.getByRole('option', { name: 'PP-100-0851' }).click();
+  // The point's TP-L becomes the operator TP-L that the logger offers.
+  const cable = page.getByRole('combobox', { name: 'Cable' });
+  await expect(cable).toHaveText('TP-L');
+  await expect(page.getByText('POINT: DDP Pipe')).toBeVisible();
+  await expect(next).toBeEnabled();
+
+  // The demonstration holds a schedule with another configuration for EPC-DF.
+  await cable.click();
+  await page
+    .getByRole('listbox', { name: 'Cable' })
+    .getByRole('option', { name: 'EPC-DF' })
+    .click();
+  await expect(next).toBeDisabled();
+  await page.clock.fastForward(1000);
+  const warning = page.getByRole('dialog');
+  await expect(warning).toContainText('WARNING: Found a not completed schedule');
+  await warning.getByRole('button', { name: 'Ok' }).click();
+  await expect(cable).toHaveText('EPC-DF');
+  await expect(page.getByRole('spinbutton', { name: 'mA Shunt' })).toHaveValue('30000');
+  await expect(next).toBeEnabled();
+
+  await next.click();
+  await expect(page).toHaveURL(/#\/op-monitor$/);
+  const rows = page.locator('.kalio-monitor-row');
+  await expect(rows).toHaveCount(6);
+  await expect(rows.first()).toContainText('+7.000');
+  // The simulated logger streams the values of its ten channels, with three decimals and a sign.
+  await page.clock.fastForward(1000);
+  await expect(rows).toHaveCount(10);
+  await expect(rows.locator('.kalio-monitor-value')).toHaveText(Array(10).fill(/^[+-]\d\.\d{3}$/));
+  await expect(page.locator('.kalio-monitor-onoff')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  await expect(page).toHaveURL(/#\/op-schedule-config$/);
+});
