@@ -312,7 +312,9 @@ describe('OpInstallationConfigurationController', () => {
         ['firstPointSearch', 'shuntMilliAmpere', 'shuntMilliVoltage'],
       ],
     ])('with %s shows %j and a picture once a cable is chosen', async (_, cableID, inputs) => {
-      const screen = await render({ currentConfiguration: { cableID } });
+      const screen = await render({
+        currentConfiguration: { cableID, shuntMilliAmpere: 15000, shuntMilliVoltage: 60 },
+      });
       expect(FIELDS.filter(screen.visible)).toEqual(inputs);
       expect(screen.element.querySelector('img') !== null).toBe(cableID !== undefined);
     });
@@ -334,17 +336,25 @@ describe('OpInstallationConfigurationController', () => {
       );
     });
 
-    it('keeps NEXT disabled while a hidden shunt field holds no number', async () => {
+    it('shows the shunt fields of a cable without shunt while a value is missing', async () => {
       const screen = await render({
         currentConfiguration: { cableID: ICable.R5O_TP_L },
         manualPointInsert: true,
       });
-      const name = screen.element.querySelector<HTMLInputElement>('input[name="firstPointName"]')!;
-      name.value = 'HAND-1';
-      name.dispatchEvent(new Event('input'));
-      await screen.settle();
-      expect(screen.visible('shuntMilliAmpere')).toBe(false);
+      const type = async (field: string, value: string) => {
+        const input = screen.element.querySelector<HTMLInputElement>(`input[name="${field}"]`)!;
+        input.value = value;
+        input.dispatchEvent(new Event('input'));
+        await screen.settle();
+      };
+      await type('firstPointName', 'HAND-1');
+      expect(screen.visible('shuntMilliAmpere')).toBe(true);
       expect(screen.next()).toBe(false);
+
+      await type('shuntMilliAmpere', '15000');
+      await type('shuntMilliVoltage', '60');
+      expect(screen.visible('shuntMilliVoltage')).toBe(true);
+      expect(screen.next()).toBe(true);
     });
   });
 

@@ -193,9 +193,24 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
     return ICable.isSecondPointEnabled(this.config.cableID);
   }
 
-  /** Whether the chosen cable uses a shunt; no cable shows no shunt fields. */
+  /**
+   * Whether the shunt fields show: for a cable that uses a shunt, and also for one that does not
+   * while a shunt value is missing, since the form needs both values either way and a hidden
+   * empty field would leave NEXT disabled with nothing on screen to fix.
+   */
   protected get shuntShown(): boolean {
-    return this.cableChosen && ICable.isShuntEnabled(this.config.cableID);
+    if (!this.cableChosen) return false;
+    // Once asked for, the fields stay, so they do not vanish under the technician's fingers.
+    if (!this.shuntValuesPresent) this.shuntValuesAsked = true;
+    return ICable.isShuntEnabled(this.config.cableID) || this.shuntValuesAsked;
+  }
+
+  private shuntValuesAsked = false;
+
+  private get shuntValuesPresent(): boolean {
+    return [this.config.shuntMilliAmpere, this.config.shuntMilliVoltage].every(
+      (value) => typeof value === 'number' && Number.isFinite(value),
+    );
   }
 
   /** Whether the chosen cable switches the protection current on and off. */
