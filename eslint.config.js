@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 module.exports = tseslint.config(
   {
@@ -49,18 +50,7 @@ module.exports = tseslint.config(
   {
     files: ['**/*.mjs', '**/*.js'],
     extends: [eslint.configs.recommended],
-    languageOptions: {
-      globals: {
-        console: 'readonly',
-        process: 'readonly',
-        URL: 'readonly',
-        setTimeout: 'readonly',
-        module: 'writable',
-        require: 'readonly',
-        window: 'readonly',
-        document: 'readonly',
-        performance: 'readonly',
-      },
-    },
+    // Scripts run in Node, and some hand functions to the browser page they drive.
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

@@ -3,7 +3,10 @@ import { join } from 'node:path';
 
 import { expect, test } from '../support/fixtures';
 
-const CONNECTED = { connectionStatus: 5, device: { deviceName: 'R5C-1', deviceID: 1, deviceClass: 1 } };
+const CONNECTED = {
+  connectionStatus: 5,
+  device: { deviceName: 'R5C-1', deviceID: 1, deviceClass: 1 },
+};
 
 test.describe('start-up and routes', () => {
   test('shows LOADING at start and for an unknown route', async ({ page, host }) => {
@@ -66,7 +69,11 @@ test.describe('navigation', () => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await page.goto('./');
-    await host.openPage({ routeUrl: 'app', data: { user: { password: 'hunter2' } }, nextOperationName: 'N' });
+    await host.openPage({
+      routeUrl: 'app',
+      data: { user: { password: 'hunter2' } },
+      nextOperationName: 'N',
+    });
     await host.notify('onDeviceStatusChange', CONNECTED);
     await page.getByRole('button', { name: 'NEXT', exact: true }).click();
     await expect.poll(() => lines.some((line) => line.includes('NEXT CALLED'))).toBe(true);

@@ -1,4 +1,10 @@
-import { assertInInjectionContext, DestroyRef, inject, Injector, runInInjectionContext } from '@angular/core';
+import {
+  assertInInjectionContext,
+  DestroyRef,
+  inject,
+  Injector,
+  runInInjectionContext,
+} from '@angular/core';
 
 import { DataHandler } from '../csharp-interface';
 import { KalioService } from './kalio-service';

@@ -35,7 +35,8 @@ function render(options: { demo?: boolean; user?: UserRecord } = {}) {
     element,
     service,
     rows,
-    titles: () => rows().map((row) => row.querySelector('.kalio-menu-entry-title')!.textContent!.trim()),
+    titles: () =>
+      rows().map((row) => row.querySelector('.kalio-menu-entry-title')!.textContent!.trim()),
     icons: () => rows().map((row) => row.querySelector('mat-icon')!.textContent!.trim()),
     setUser: (next: UserRecord) => (user = next),
   };
