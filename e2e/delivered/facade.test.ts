@@ -27,6 +27,25 @@ test.describe('start-up and routes', () => {
   });
 });
 
+test('two consecutive pages of one route each show their own record', async ({ page, host }) => {
+  const configurationPage = (key: string) => ({
+    routeUrl: 'app-config',
+    data: {
+      configuration: {
+        language: 'en',
+        listAppConfigurations: [{ ConfigurationKey: key, ConfigurationValue: 'v', Changed: false }],
+      },
+    },
+    nextOperationName: 'Next',
+  });
+  await page.goto('./');
+  await host.openPage(configurationPage('first.setting'));
+  await expect(page.getByText('first.setting')).toBeVisible();
+  await host.openPage(configurationPage('second.setting'));
+  await expect(page.getByText('second.setting')).toBeVisible();
+  await expect(page.getByText('first.setting')).toHaveCount(0);
+});
+
 test.describe('navigation', () => {
   test('NEXT sends the page input once, and "onError" re-enables it with the error', async ({
     page,
