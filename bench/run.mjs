@@ -1,7 +1,17 @@
 // Measures the builds in headless Chromium and prints a table. Not a test: nothing here fails on a
 // slow figure; the budgets are compared by the reader (see the design notes).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
@@ -12,16 +22,26 @@ import { serve } from '../e2e/support/static-server.mjs';
 const RUNS = 20;
 const BUILDS = { delivered: 'www', demo: 'www-demo' };
 
-/** The scripts the single page loads before anything else: its script tags and module preloads. */
+/**
+ * The scripts the single page loads before anything else: its script tags and everything they
+ * import statically, followed through the chunks (dynamic imports are left out: they load later).
+ */
 function initialScripts(folder) {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const names = new Set();
-  for (const match of html.matchAll(
-    /<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g,
-  )) {
-    names.add(match[1]);
+  const pending = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((match) => match[1]);
+  const found = new Set();
+  while (pending.length) {
+    const name = pending.pop();
+    if (found.has(name)) continue;
+    found.add(name);
+    const code = readFileSync(join(folder, name), 'utf8');
+    for (const match of code.matchAll(
+      /(?:^|[;}\s])import\s*(?:[^'"();]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
+      pending.push(match[1]);
+    }
   }
-  return [...names];
+  return [...found];
 }
 
 function sizeOf(folder) {
@@ -124,6 +144,82 @@ const SCREENS = [
   { routeUrl: 'device-connect', selector: 'kalio-device-connect', data: {} },
 ];
 
+// ----------------------------------------------------------------------------------------------
+// Chart: the measure chart's series building and drawing (uPlot) against a plain SVG chart with one
+// polyline per series holding every point, on the same data in the same browser.
+// ----------------------------------------------------------------------------------------------
+
+const CHART_RUNS = 20;
+const CHART_BASELINE_RUNS = 10;
+const CHART_HOVER_MOVES = 60;
+const CHART_PORT = 4313;
+
+/** Bundles the bench-only chart page into a temporary folder, with uPlot's style sheet. */
+async function buildChartPage() {
+  const { build } = await import('esbuild');
+  const folder = mkdtempSync(join(tmpdir(), 'kalio-chart-bench-'));
+  await build({
+    entryPoints: [fileURLToPath(new URL('./chart-page.ts', import.meta.url))],
+    bundle: true,
+    format: 'esm',
+    target: 'es2022',
+    minify: true,
+    outfile: join(folder, 'chart-page.js'),
+    logLevel: 'warning',
+  });
+  copyFileSync(
+    fileURLToPath(new URL('../node_modules/uplot/dist/uPlot.min.css', import.meta.url)),
+    join(folder, 'uPlot.min.css'),
+  );
+  writeFileSync(
+    join(folder, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8">' +
+      '<link rel="stylesheet" href="uPlot.min.css"></head>' +
+      '<body style="margin:0;font-family:sans-serif">' +
+      '<script type="module" src="chart-page.js"></script></body></html>',
+  );
+  return folder;
+}
+
+/** The chart's figures beside the baseline's, as table rows. */
+async function chartRows(browser) {
+  const folder = await buildChartPage();
+  const server = await serve(folder, CHART_PORT);
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(`http://127.0.0.1:${CHART_PORT}/`);
+    await page.waitForFunction(() => window.chartBench !== undefined);
+    const { engine, baseline } = await page.evaluate((options) => window.chartBench.run(options), {
+      runs: CHART_RUNS,
+      baselineRuns: CHART_BASELINE_RUNS,
+      moves: CHART_HOVER_MOVES,
+    });
+    await page.close();
+    const compared = (key) =>
+      `${ms(engine[key])} (SVG polyline baseline ${ms(baseline[key])}; ` +
+      `${(engine[key] / baseline[key]).toFixed(2)} x baseline)`;
+    const runs = `median of ${CHART_RUNS}, baseline ${CHART_BASELINE_RUNS}`;
+    return [
+      [`chart: build and draw 8 x 86,400 samples (${runs}; budget 150 ms)`, compared('build')],
+      [`chart: redraw after a zoom in, day's data (${runs}; budget 16 ms)`, compared('zoomIn')],
+      [`chart: redraw after clear zoom, day's data (${runs}; budget 16 ms)`, compared('zoomOut')],
+      [`chart: zoom answer drawn, 8 x 7,200 samples (${runs})`, compared('zoomAnswer')],
+      [`chart: redraw after a page move (${runs}; budget 16 ms)`, compared('page')],
+      [
+        `chart: hover move with its frame (median of ${CHART_HOVER_MOVES})`,
+        compared('hoverMedian'),
+      ],
+      [
+        `chart: longest hover move with its frame (${CHART_HOVER_MOVES} moves)`,
+        compared('hoverLongest'),
+      ],
+    ];
+  } finally {
+    server.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   const servers = [await serve(BUILDS.delivered, 4311), await serve(BUILDS.demo, 4312)];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -164,6 +260,14 @@ async function main() {
         ? 'FOUND'
         : 'none',
     ]);
+
+    // Chart section: its own page in the same browser.
+    try {
+      rows.push(...(await chartRows(browser)));
+    } catch (error) {
+      console.error(`chart: ${error.message}`);
+      rows.push(['chart', 'n/a']);
+    }
   } finally {
     await browser.close();
     for (const server of servers) server.close();

@@ -1,8 +1,13 @@
 /** The dialog components; loaded on first use, since no start-up screen needs them. */
-import { Component, inject } from '@angular/core';
+import { Component, inject, Injector } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import {
+  MAT_DIALOG_DATA,
+  MatDialog,
+  MatDialogModule,
+  MatDialogRef,
+} from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -97,4 +102,9 @@ export class PromptDialog {
   protected close(): void {
     this.dialogRef.close(this.value);
   }
+}
+
+/** The application's dialog service, reached once this module has loaded. */
+export function dialogService(injector: Injector): MatDialog {
+  return injector.get(MatDialog);
 }

@@ -1,16 +1,18 @@
-import { inject, Injectable } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
+import { inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-/** The blocking dialogs that the facade and the screens show. Texts are shown as plain text. */
+/**
+ * The blocking dialogs that the facade and the screens show. Texts are shown as plain text.
+ * The dialog machinery is loaded on first use: no start-up screen needs it.
+ */
 @Injectable({ providedIn: 'root' })
 export class KalioDialogs {
-  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
 
   /** Shows a message with OK; resolves when it is closed. */
   async alert(text: string, title?: string): Promise<void> {
-    const { MessageBoxDialog } = await import('./dialog-boxes');
-    const ref = this.dialog.open(MessageBoxDialog, {
+    const { MessageBoxDialog, dialogService } = await import('./dialog-boxes');
+    const ref = dialogService(this.injector).open(MessageBoxDialog, {
       data: { text, title },
       disableClose: true,
       maxWidth: '90vw',
@@ -20,8 +22,11 @@ export class KalioDialogs {
 
   /** Asks a question; resolves true for OK. */
   async confirm(title: string, text: string): Promise<boolean> {
-    const { ConfirmDialog } = await import('./dialog-boxes');
-    const ref = this.dialog.open(ConfirmDialog, { data: { title, text }, maxWidth: '90vw' });
+    const { ConfirmDialog, dialogService } = await import('./dialog-boxes');
+    const ref = dialogService(this.injector).open(ConfirmDialog, {
+      data: { title, text },
+      maxWidth: '90vw',
+    });
     return (await firstValueFrom(ref.afterClosed())) === true;
   }
 
@@ -30,8 +35,11 @@ export class KalioDialogs {
     title: string,
     options: { label?: string; secret?: boolean } = {},
   ): Promise<string | null> {
-    const { PromptDialog } = await import('./dialog-boxes');
-    const ref = this.dialog.open(PromptDialog, { data: { title, ...options }, maxWidth: '90vw' });
+    const { PromptDialog, dialogService } = await import('./dialog-boxes');
+    const ref = dialogService(this.injector).open(PromptDialog, {
+      data: { title, ...options },
+      maxWidth: '90vw',
+    });
     const value = await firstValueFrom(ref.afterClosed());
     return typeof value === 'string' ? value : null;
   }

@@ -1,7 +1,6 @@
 import { Component, inject, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIconModule } from '@angular/material/icon';
-import { MatRippleModule } from '@angular/material/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppEvents } from '../../../application/app-events';
@@ -58,7 +57,7 @@ const ICON_LIGATURES: Readonly<Record<string, string>> = {
 /** The side menu: the company and the user at its head, then one row per entry. */
 @Component({
   selector: 'kalio-menu',
-  imports: [MatRippleModule, MatIconModule, TranslatePipe],
+  imports: [MatIconModule, TranslatePipe],
   templateUrl: './menu.html',
   styleUrl: './menu.scss',
 })
