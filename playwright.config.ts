@@ -2,8 +2,9 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium.mjs';
 
-const DELIVERED_PORT = 4301;
-const DEMO_PORT = 4302;
+// Ports can be moved when another run on the same machine holds the defaults.
+const DELIVERED_PORT = Number(process.env['E2E_DELIVERED_PORT'] ?? 4301);
+const DEMO_PORT = Number(process.env['E2E_DEMO_PORT'] ?? 4302);
 
 export default defineConfig({
   testDir: 'e2e',
