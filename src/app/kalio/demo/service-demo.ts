@@ -12,7 +12,6 @@ import {
   IKalioScheduleState,
   navigationState,
 } from '../enum/commons';
-import { IDeviceClass } from '../enum/device';
 import { IPressureSamplerType } from '../enum/pressure';
 import {
   AppConfiguration,
@@ -201,14 +200,6 @@ export class KalioServiceDemo extends KalioService {
     this.pageInfo.pageID = pageID;
   }
 
-  override setNextEnabled(enabled: boolean): void {
-    this.pageInfo.nextEnabled = enabled;
-  }
-
-  override setPrevEnabled(enabled: boolean): void {
-    this.pageInfo.prevEnabled = enabled;
-  }
-
   /** Enables the back button of the show row. */
   setShowPrevEnabled(enabled: boolean): void {
     this.pageInfo.showPrevEnabled = enabled;
@@ -219,18 +210,9 @@ export class KalioServiceDemo extends KalioService {
     this.pageInfo.editEnabled = enabled;
   }
 
-  override setConfirmEnabled(enabled: boolean): void {
-    this.pageInfo.confirmEnabled = enabled;
-  }
-
   /** Enables CANCEL in the edit row. */
   setCancelEnabled(enabled: boolean): void {
     this.pageInfo.cancelEnabled = enabled;
-  }
-
-  override setNavigationEnabled(enabled: boolean): void {
-    this.pageInfo.nextEnabled = enabled;
-    this.pageInfo.prevEnabled = enabled;
   }
 
   /** Enables both buttons of the show row. */
@@ -253,22 +235,6 @@ export class KalioServiceDemo extends KalioService {
     this.setNavigationEnabled(normal);
     this.setShowNavigationEnabled(show);
     this.setEditNavigationEnabled(edit);
-  }
-
-  override setDeviceRequired(required: boolean): void {
-    this.pageInfo.deviceRequired = required;
-  }
-
-  override isDeviceRequired(): boolean {
-    return this.pageInfo.deviceRequired;
-  }
-
-  override canGoNext(): boolean {
-    return this.pageInfo.nextEnabled;
-  }
-
-  override canGoPrev(): boolean {
-    return this.pageInfo.prevEnabled;
   }
 
   /** Shows the footer of the current page. */
@@ -476,14 +442,6 @@ export class KalioServiceDemo extends KalioService {
 
   override getDeviceStatus(): DeviceStatus {
     return this.deviceStatus;
-  }
-
-  override getDeviceClass(): number {
-    return this.deviceStatus.device?.deviceClass ?? IDeviceClass.CLASS_UNKNOWN;
-  }
-
-  override isDeviceConnected(): boolean {
-    return IConnectionStatus.isConnected(this.deviceStatus.connectionStatus);
   }
 
   override scanDevices(_options: ScanOptions): Promise<DeviceRecord[]> {

@@ -1,4 +1,6 @@
 import { DataHandler } from '../csharp-interface';
+import { IConnectionStatus } from '../enum/commons';
+import { IDeviceClass } from '../enum/device';
 import {
   AppConfiguration,
   DeviceRecord,
@@ -29,13 +31,31 @@ export abstract class KalioService {
   abstract getMainItem(): PageRecord;
   /** The page information record itself, which the frame shows. */
   abstract getPageInfo(): PageInfo;
-  abstract setNextEnabled(enabled: boolean): void;
-  abstract setPrevEnabled(enabled: boolean): void;
-  abstract setNavigationEnabled(enabled: boolean): void;
-  abstract setDeviceRequired(required: boolean): void;
-  abstract isDeviceRequired(): boolean;
-  abstract canGoNext(): boolean;
-  abstract canGoPrev(): boolean;
+
+  // Both facades keep the navigation flags in their shared page information record.
+
+  setNextEnabled(enabled: boolean): void {
+    this.getPageInfo().nextEnabled = enabled;
+  }
+  setPrevEnabled(enabled: boolean): void {
+    this.getPageInfo().prevEnabled = enabled;
+  }
+  setNavigationEnabled(enabled: boolean): void {
+    this.setNextEnabled(enabled);
+    this.setPrevEnabled(enabled);
+  }
+  setDeviceRequired(required: boolean): void {
+    this.getPageInfo().deviceRequired = required;
+  }
+  isDeviceRequired(): boolean {
+    return this.getPageInfo().deviceRequired;
+  }
+  canGoNext(): boolean {
+    return this.getPageInfo().nextEnabled;
+  }
+  canGoPrev(): boolean {
+    return this.getPageInfo().prevEnabled;
+  }
   /** Sends the page's input item forward. */
   abstract onNext(): void;
   /** Sends the page's input item back. */
@@ -64,15 +84,21 @@ export abstract class KalioService {
   abstract onConfirm(): void;
   abstract onCancel(): void;
   abstract setNavigationState(state: number): void;
-  abstract setConfirmEnabled(enabled: boolean): void;
+  setConfirmEnabled(enabled: boolean): void {
+    this.getPageInfo().confirmEnabled = enabled;
+  }
 
   // Device
 
   /** The shared device-status record itself. */
   abstract getDeviceStatus(): DeviceStatus;
   /** The device's class, or CLASS_UNKNOWN without a device. */
-  abstract getDeviceClass(): number;
-  abstract isDeviceConnected(): boolean;
+  getDeviceClass(): number {
+    return this.getDeviceStatus().device?.deviceClass ?? IDeviceClass.CLASS_UNKNOWN;
+  }
+  isDeviceConnected(): boolean {
+    return IConnectionStatus.isConnected(this.getDeviceStatus().connectionStatus);
+  }
   abstract scanDevices(options: ScanOptions): Promise<DeviceRecord[]>;
   abstract connectDevice(device: DeviceRecord): Promise<DeviceRecord>;
   abstract disconnectDevice(device: DeviceRecord): Promise<unknown>;

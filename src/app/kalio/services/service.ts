@@ -12,7 +12,6 @@ import {
   IKalioContext,
   IKalioOperationError,
 } from '../enum/commons';
-import { IDeviceClass } from '../enum/device';
 import {
   AppConfiguration,
   ContextDescriptor,
@@ -96,35 +95,6 @@ export class KalioServiceReal extends KalioService {
     return this.pageInfo;
   }
 
-  override setNextEnabled(enabled: boolean): void {
-    this.pageInfo.nextEnabled = enabled;
-  }
-
-  override setPrevEnabled(enabled: boolean): void {
-    this.pageInfo.prevEnabled = enabled;
-  }
-
-  override setNavigationEnabled(enabled: boolean): void {
-    this.pageInfo.nextEnabled = enabled;
-    this.pageInfo.prevEnabled = enabled;
-  }
-
-  override setDeviceRequired(required: boolean): void {
-    this.pageInfo.deviceRequired = required;
-  }
-
-  override isDeviceRequired(): boolean {
-    return this.pageInfo.deviceRequired;
-  }
-
-  override canGoNext(): boolean {
-    return this.pageInfo.nextEnabled;
-  }
-
-  override canGoPrev(): boolean {
-    return this.pageInfo.prevEnabled;
-  }
-
   override onNext(): void {
     this.navigate('NEXT CALLED', this.nextOperationName, ICSharpOperationMode.OPERATION_MODE_NEXT);
   }
@@ -192,22 +162,10 @@ export class KalioServiceReal extends KalioService {
   override onCancel(): void {}
   override setNavigationState(): void {}
 
-  override setConfirmEnabled(enabled: boolean): void {
-    this.pageInfo.confirmEnabled = enabled;
-  }
-
   // Device
 
   override getDeviceStatus(): DeviceStatus {
     return this.deviceStatus;
-  }
-
-  override getDeviceClass(): number {
-    return this.deviceStatus.device?.deviceClass ?? IDeviceClass.CLASS_UNKNOWN;
-  }
-
-  override isDeviceConnected(): boolean {
-    return IConnectionStatus.isConnected(this.deviceStatus.connectionStatus);
   }
 
   override async scanDevices(options: ScanOptions): Promise<DeviceRecord[]> {
