@@ -15,8 +15,11 @@ const TABLES: Record<Language, Table> = {
   it: readTable('it'),
 };
 
-/** Every key of the English table, as the shared key list names it. */
-const LISTED_KEYS = readFileSync(resolve(process.cwd(), '../shared/locale-keys.txt'), 'utf8')
+/** Every key of the English table, as the project's key list names it (kept beside this test). */
+const LISTED_KEYS = readFileSync(
+  resolve(process.cwd(), 'src/app/kalio/localization/locale-keys.txt'),
+  'utf8',
+)
   .split(/\r?\n/)
   .map((line) => line.trim())
   .filter((line) => line !== '' && !line.startsWith('#'));
