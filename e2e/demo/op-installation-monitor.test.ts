@@ -1,43 +1,11 @@
-import { Page } from '@playwright/test';
-
-import { DEMO_ACCOUNTS } from '../../src/app/kalio/demo/settings';
+import { loginWithOperatorLogger, startOperatorAction } from '../support/demo-walk';
 import { expect, test } from '../support/fixtures';
-
-// With this seed the simulated status settles on "disconnected" at the first tick and the first
-// scan finds the devices.
-const SEED = 2;
-const TECHNICIAN = DEMO_ACCOUNTS[0];
-
-/** Logs in, connects the operator logger R7O-20001 and comes back to the main screen. */
-async function loginWithOperatorLogger(page: Page) {
-  await page.clock.install();
-  await page.goto(`./?seed=${SEED}#/login`);
-  await page.getByRole('combobox', { name: 'Domain' }).click();
-  await page.getByRole('option', { name: 'Dorne' }).click();
-  await page.getByRole('textbox', { name: 'Username' }).fill(TECHNICIAN.username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(TECHNICIAN.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/#\/main$/);
-  await page.clock.fastForward(1000);
-
-  await page.locator('kalio-upper-bar').getByRole('button', { name: 'Disconnected' }).click();
-  await page.getByRole('button', { name: 'Scan' }).click();
-  await page.clock.fastForward(2000);
-  await page.locator('.kalio-device-connect-device').filter({ hasText: 'R7O-20001' }).click();
-  await page.clock.fastForward(3000);
-  await expect(page.locator('kalio-upper-bar')).toContainText('R7O-20001 Connected');
-
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Exit' }).click();
-  await expect(page).toHaveURL(/#\/main$/);
-}
 
 test('a technician configures the logger, watches the monitor and goes on to the schedules', async ({
   page,
 }) => {
   await loginWithOperatorLogger(page);
-  await page.getByRole('tab', { name: 'Operator' }).click();
-  await page.locator('.kalio-main-tile').filter({ hasText: 'Programming Schedule' }).click();
+  await startOperatorAction(page, 'Programming Schedule');
   await expect(page).toHaveURL(/#\/op-installation-config$/);
   const next = page.getByRole('button', { name: 'NEXT', exact: true });
   await expect(next).toBeDisabled();

@@ -1,0 +1,46 @@
+import { Page } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../../src/app/kalio/demo/settings';
+import { expect } from './fixtures';
+
+/**
+ * With this seed the simulated status settles on "disconnected" at the first tick and the first
+ * scan finds the devices.
+ */
+export const DEMO_WALK_SEED = 2;
+
+const TECHNICIAN = DEMO_ACCOUNTS[0];
+
+/**
+ * Logs in, connects the operator logger R7O-20001 and comes back to the main screen, on the
+ * Playwright clock so that every simulated delay is driven by the walk. `time` fixes the load
+ * time of the demonstration, which dates the default schedules.
+ */
+export async function loginWithOperatorLogger(page: Page, time?: Date): Promise<void> {
+  await page.clock.install(time ? { time } : undefined);
+  await page.goto(`./?seed=${DEMO_WALK_SEED}#/login`);
+  await page.getByRole('combobox', { name: 'Domain' }).click();
+  await page.getByRole('option', { name: 'Dorne' }).click();
+  await page.getByRole('textbox', { name: 'Username' }).fill(TECHNICIAN.username);
+  await page.getByRole('textbox', { name: 'Password' }).fill(TECHNICIAN.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/#\/main$/);
+  await page.clock.fastForward(1000);
+
+  await page.locator('kalio-upper-bar').getByRole('button', { name: 'Disconnected' }).click();
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await page.clock.fastForward(2000);
+  await page.locator('.kalio-device-connect-device').filter({ hasText: 'R7O-20001' }).click();
+  await page.clock.fastForward(3000);
+  await expect(page.locator('kalio-upper-bar')).toContainText('R7O-20001 Connected');
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Exit' }).click();
+  await expect(page).toHaveURL(/#\/main$/);
+}
+
+/** Starts one of the operator context's actions from the main screen by its tile. */
+export async function startOperatorAction(page: Page, tile: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Operator' }).click();
+  await page.locator('.kalio-main-tile').filter({ hasText: tile }).click();
+}
