@@ -13,6 +13,7 @@ import {
   valueAtTime,
   valueTickText,
 } from './chart-series';
+import { LineReducer, ReductionWindow, pixelColumn } from './chart-reduction';
 import { ThresholdSettings, ViewSnapshot } from './chart-types';
 import { PrintGraphChartMode } from '../../../enum/commons';
 
@@ -54,6 +55,10 @@ export class ChartDrawing {
   private tooltip: HTMLDivElement | null = null;
   private tooltipIdx: number | null = null;
   private touchStart: { left: number; top: number } | null = null;
+  private readonly reducer = new LineReducer();
+  /** Strokes each series from the full-resolution data, thinned to what the view can show. */
+  private readonly linePath: uPlot.Series.PathBuilder = (u, seriesIdx) =>
+    this.buildLinePath(u, seriesIdx);
   private readonly resizeObserver: ResizeObserver | null = null;
   private readonly onWindowResize = () => this.scheduleResize();
 
@@ -191,6 +196,7 @@ export class ChartDrawing {
           auto: false,
           spanGaps: true,
           points: { show: false },
+          paths: this.linePath,
         })),
       ],
       hooks: {
@@ -236,6 +242,38 @@ export class ChartDrawing {
       plot.setScale('x', { min: view.timeLBound, max: view.timeUBound });
       plot.setScale('y', { min: view.valueLBound, max: view.valueUBound });
     });
+  }
+
+  /**
+   * A wide view would stroke every one of a day's samples, many per pixel column; the reducer keeps
+   * those that shape the line in each column. The data given to uPlot stays complete, so the
+   * guideline and the tooltip still find the real sample under the pointer.
+   */
+  private buildLinePath(u: uPlot, seriesIdx: number): uPlot.Series.Paths | null {
+    const x = u.scales['x'];
+    const y = u.scales['y'];
+    if (x.min == null || x.max == null || y.min == null || y.max == null) return null;
+    const times = u.data[0];
+    const values = u.data[seriesIdx] as ArrayLike<number>;
+    const { left, top, width, height } = u.bbox;
+    const window: ReductionWindow = { timeFrom: x.min, timeTo: x.max, left, width };
+    const picked = this.reducer.reduce(times, values, window);
+    const yMin = y.min;
+    const ySpan = y.max - y.min;
+    const stroke = new Path2D();
+    let lastX = NaN;
+    let lastY = NaN;
+    // The first lineTo of an empty path starts it; pixels are rounded as uPlot rounds its own.
+    for (let k = 0; k < picked.length; k++) {
+      const i = picked[k];
+      const px = pixelColumn(times[i], window);
+      const py = Math.round(top + height * (1 - (values[i] - yMin) / ySpan));
+      if (px === lastX && py === lastY) continue;
+      stroke.lineTo(px, py);
+      lastX = px;
+      lastY = py;
+    }
+    return { stroke, fill: null, clip: null, band: null, flags: BAND_CLIP_FILL };
   }
 
   private timeAxis(): uPlot.Axis {
@@ -451,6 +489,8 @@ const GRID_COLOUR = '#e0e0e0';
 const THRESHOLD_WIDTH = 2;
 const DRAG_MIN_PX = 5;
 const TOOLTIP_OFFSET = 12;
+/** The paths flags that uPlot's own line builder sets. */
+const BAND_CLIP_FILL = 1;
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
