@@ -145,6 +145,63 @@ const SCREENS = [
 ];
 
 // ----------------------------------------------------------------------------------------------
+/**
+ * The monitor under a burst: 100 "onDeviceMonitor" notifications of ten samplers each, sent back
+ * to back through the host entry. Reports the longest frame until the last values are on screen.
+ */
+async function monitorBurst(page) {
+  await page.evaluate(() =>
+    window.notifyChangeView({
+      routeUrl: 'op-monitor',
+      data: { listSamplers: [] },
+      nextOperationName: 'Next',
+    }),
+  );
+  await page.locator('kalio-op-monitor').waitFor();
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const samplers = (round) =>
+          Array.from({ length: 10 }, (_, index) => ({
+            samplerID: index + 1,
+            measureUnit: 4,
+            measureUnitText: 'ddp.dc',
+            measureMin: -1 - round / 1000,
+            measureAvg: 1000 + round + index / 10,
+            measureMax: 2,
+            measureValidID: round % 2,
+            measureUnitType: 0,
+            measureUnitDisplayType: 1,
+          }));
+        let longest = 0;
+        let previous = performance.now();
+        let done = false;
+        const start = previous;
+        const watch = (time) => {
+          longest = Math.max(longest, time - previous);
+          previous = time;
+          const shown = document.querySelector('kalio-op-monitor')?.textContent ?? '';
+          if (!done && shown.includes('1,099.900')) {
+            done = true;
+            resolve({
+              longest: Math.max(longest, performance.now() - previous),
+              total: performance.now() - start,
+            });
+            return;
+          }
+          requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+        for (let round = 0; round < 100; round++) {
+          window.notifyAsync({
+            asyncFunctionName: 'onDeviceMonitor',
+            data: { listSamplers: samplers(round) },
+          });
+        }
+      }),
+  );
+}
+
 // Chart: the measure chart's series building and drawing (uPlot) against a plain SVG chart with one
 // polyline per series holding every point, on the same data in the same browser.
 // ----------------------------------------------------------------------------------------------
@@ -249,6 +306,15 @@ async function main() {
         console.error(`${screen.routeUrl}: ${error.message}`);
       }
       rows.push([`page item to "${screen.routeUrl}" rendered (median of ${RUNS})`, ms(figure)]);
+    }
+    try {
+      const burst = await monitorBurst(page);
+      rows.push([
+        '100 "onDeviceMonitor" of 10 samplers back to back: longest frame (budget 50 ms)',
+        `${ms(burst.longest)} (last values shown after ${ms(burst.total)})`,
+      ]);
+    } catch (error) {
+      console.error(`monitor burst: ${error.message}`);
     }
     const deliveredCode = readdirSync(BUILDS.delivered)
       .filter((name) => name.endsWith('.js'))
