@@ -91,6 +91,14 @@ export interface TypedBounds {
   valueU: number | null;
 }
 
+/** One button of the view row under the plot. */
+interface ViewButton {
+  icon: string;
+  label: string;
+  enabled: () => boolean;
+  run: () => void;
+}
+
 /**
  * The measure chart: draws the long recordings chosen in the measure list, then lets the user
  * zoom by rectangle or typed bounds, step through earlier views and page the window. After each
@@ -125,6 +133,40 @@ export class ChartMeasureController implements OnInit, AfterViewInit, OnDestroy 
   protected readonly options: LongChartOptions = deepCopy(this.service.longChartOptions);
   /** The view, the whole recording and the undo and redo stacks. */
   protected readonly history = new ChartViewHistory();
+
+  /** The view buttons under the plot, in order: picture, label key, when enabled, what they do. */
+  protected readonly viewButtons: readonly ViewButton[] = [
+    {
+      icon: 'refresh',
+      label: 'MeasureChart.ClearZoom',
+      enabled: () => this.history.canUndo,
+      run: () => this.clearZoom(),
+    },
+    {
+      icon: 'undo',
+      label: 'MeasureChart.UndoZoom',
+      enabled: () => this.history.canUndo,
+      run: () => this.undo(),
+    },
+    {
+      icon: 'redo',
+      label: 'MeasureChart.RedoZoom',
+      enabled: () => this.history.canRedo,
+      run: () => this.redo(),
+    },
+    {
+      icon: 'arrow_back',
+      label: 'MeasureChart.GotoPrevPage',
+      enabled: () => this.history.canUndo,
+      run: () => this.previousPage(),
+    },
+    {
+      icon: 'arrow_forward',
+      label: 'MeasureChart.GotoNextPage',
+      enabled: () => this.history.canUndo,
+      run: () => this.nextPage(),
+    },
+  ];
   /** The four bound fields as the user sees and edits them. */
   protected bounds: TypedBounds = { timeL: '', timeU: '', valueL: null, valueU: null };
   /** Rectangle selection on the plot; off at open so that touching the plot scrolls the page. */
