@@ -14,6 +14,20 @@ export interface ProgressRecord {
   currentStepPercentage?: number;
 }
 
+/** One footer button: its fixed caption, when it may be pressed, what pressing it does. */
+interface FooterButton {
+  caption: string;
+  enabled: () => boolean;
+  press: () => void;
+}
+
+/** One footer row: PREV-side button on the left, NEXT-side on the right. */
+interface FooterRow {
+  shown: () => boolean;
+  left: FooterButton;
+  right: FooterButton;
+}
+
 /**
  * The footer: PREV and NEXT, the show and edit rows of the demonstration's sampler pages, and
  * the progress of whatever long work the host reports.
@@ -35,6 +49,49 @@ export class KalioNavigationController {
   protected progressShown = false;
   /** How far that operation has got, in percent. */
   protected progress = 0;
+
+  /** The normal row, then the show row and the edit row of the demonstration's sampler pages. */
+  protected readonly rows: readonly FooterRow[] = [
+    {
+      shown: () => true,
+      left: {
+        caption: 'PREV',
+        enabled: () => this.pageInfo.prevEnabled && this.deviceCondition,
+        press: () => this.service.onPrev(),
+      },
+      right: {
+        caption: 'NEXT',
+        enabled: () => this.pageInfo.nextEnabled && this.deviceCondition,
+        press: () => this.service.onNext(),
+      },
+    },
+    {
+      shown: () => this.showRowShown,
+      left: {
+        caption: 'PREV',
+        enabled: () => !!this.pageInfo.showPrevEnabled,
+        press: () => this.showPrev(),
+      },
+      right: {
+        caption: 'EDIT',
+        enabled: () => !!this.pageInfo.editEnabled && this.deviceCondition,
+        press: () => this.service.onEditClick(),
+      },
+    },
+    {
+      shown: () => this.editRowShown,
+      left: {
+        caption: 'CANCEL',
+        enabled: () => !!this.pageInfo.cancelEnabled,
+        press: () => this.cancel(),
+      },
+      right: {
+        caption: 'CONFIRM',
+        enabled: () => !!this.pageInfo.confirmEnabled && this.deviceCondition,
+        press: () => this.confirm(),
+      },
+    },
+  ];
 
   constructor() {
     const events = inject(AppEvents);
