@@ -2,7 +2,6 @@ import { DestroyRef, inject, Injectable, InjectionToken, NgZone } from '@angular
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { Router } from '@angular/router';
 
-import { AppEvents } from '../application/app-events';
 import { logger } from '../application/logger';
 import { DataHandler } from '../csharp-interface';
 import { ICable } from '../enum/cable';
@@ -16,7 +15,6 @@ import { IPressureSamplerType } from '../enum/pressure';
 import {
   AppConfiguration,
   DeviceRecord,
-  DeviceStatus,
   KalioContextItem,
   MenuEntry,
   PageInfo,
@@ -121,7 +119,6 @@ const FIRMWARE_SYNC_REPORTS: readonly (readonly [number, number, number, number]
 export class KalioServiceDemo extends KalioService {
   private readonly bridge = inject(CSHARP_INTERFACE);
   private readonly router = inject(Router);
-  private readonly events = inject(AppEvents);
   private readonly dialogs = inject(KalioDialogs);
   private readonly snackBar = inject(MatSnackBar);
   private readonly random = inject(DEMO_RANDOM);
@@ -146,7 +143,6 @@ export class KalioServiceDemo extends KalioService {
   private mainItem: PageRecord = {};
   /** Member that NEXT would send back; kept with the page, never sent. */
   private inputItem?: string;
-  private deviceStatus: DeviceStatus = { connectionStatus: IConnectionStatus.UNKNOWN };
   private listCurrentPages?: DemoPage[];
   private appConfiguration: AppConfiguration = {
     language: 'en',
@@ -439,10 +435,6 @@ export class KalioServiceDemo extends KalioService {
   }
 
   // Device
-
-  override getDeviceStatus(): DeviceStatus {
-    return this.deviceStatus;
-  }
 
   override scanDevices(_options: ScanOptions): Promise<DeviceRecord[]> {
     return new Promise((resolve, reject) =>
@@ -788,15 +780,6 @@ export class KalioServiceDemo extends KalioService {
 
   private pageChanged(): void {
     this.events.emit('onPageChange', this.pageInfo);
-  }
-
-  private onDeviceStatusChange(status: DeviceStatus): void {
-    if (!status || typeof status !== 'object') {
-      logger.error('onDeviceStatusChange: ignored a status that is not a record');
-      return;
-    }
-    this.deviceStatus = status;
-    this.events.emit('DeviceStatusChange', status);
   }
 
   /** Lets the top bar, the footer and the open screen see a status that an operation changed. */

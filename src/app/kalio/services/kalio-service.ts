@@ -1,3 +1,7 @@
+import { inject } from '@angular/core';
+
+import { AppEvents } from '../application/app-events';
+import { logger } from '../application/logger';
 import { DataHandler } from '../csharp-interface';
 import { IConnectionStatus } from '../enum/commons';
 import { IDeviceClass } from '../enum/device';
@@ -90,8 +94,24 @@ export abstract class KalioService {
 
   // Device
 
+  /** The link to the field device: one record, shared with the screens and changed in place. */
+  protected deviceStatus: DeviceStatus = { connectionStatus: IConnectionStatus.UNKNOWN };
+  protected readonly events = inject(AppEvents);
+
   /** The shared device-status record itself. */
-  abstract getDeviceStatus(): DeviceStatus;
+  getDeviceStatus(): DeviceStatus {
+    return this.deviceStatus;
+  }
+
+  /** A status the host announced: it replaces the record and reaches the frame and the screens. */
+  protected onDeviceStatusChange(status: DeviceStatus): void {
+    if (!status || typeof status !== 'object') {
+      logger.error('onDeviceStatusChange: ignored a status that is not a record');
+      return;
+    }
+    this.deviceStatus = status;
+    this.events.emit('DeviceStatusChange', status);
+  }
   /** The device's class, or CLASS_UNKNOWN without a device. */
   getDeviceClass(): number {
     return this.getDeviceStatus().device?.deviceClass ?? IDeviceClass.CLASS_UNKNOWN;

@@ -2,7 +2,6 @@ import { inject, Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppEvents } from '../application/app-events';
 import { logger } from '../application/logger';
 import { DataHandler, ICSharpOperationMode } from '../csharp-interface';
 import {
@@ -16,7 +15,6 @@ import {
   AppConfiguration,
   ContextDescriptor,
   DeviceRecord,
-  DeviceStatus,
   KalioContextItem,
   MenuEntry,
   PageInfo,
@@ -45,7 +43,6 @@ const NOT_OFFERED = IKalioOperationError.ERROR_RESOURCE_UNAVAILABLE;
 export class KalioServiceReal extends KalioService {
   private readonly bridge = inject(CSHARP_INTERFACE);
   private readonly router = inject(Router);
-  private readonly events = inject(AppEvents);
   private readonly translate = inject(TranslateService);
   private readonly dialogs = inject(KalioDialogs);
 
@@ -55,7 +52,6 @@ export class KalioServiceReal extends KalioService {
   private nextOperationName?: string | null;
   private prevOperationName?: string | null;
   private inputItemName = '';
-  private deviceStatus: DeviceStatus = { connectionStatus: IConnectionStatus.UNKNOWN };
   private currentUser: UserRecord = {};
   private readonly pageInfo: PageInfo = {
     pageID: -1,
@@ -163,10 +159,6 @@ export class KalioServiceReal extends KalioService {
   override setNavigationState(): void {}
 
   // Device
-
-  override getDeviceStatus(): DeviceStatus {
-    return this.deviceStatus;
-  }
 
   override async scanDevices(options: ScanOptions): Promise<DeviceRecord[]> {
     try {
@@ -443,15 +435,6 @@ export class KalioServiceReal extends KalioService {
     this.prevOperationName = item.prevOperationName;
     this.nextOperationName = item.nextOperationName;
     void this.router.navigateByUrl('/' + item.routeUrl.replace(/^\/+/, ''));
-  }
-
-  private onDeviceStatusChange(status: DeviceStatus): void {
-    if (!status || typeof status !== 'object') {
-      logger.error('onDeviceStatusChange: ignored a status that is not a record');
-      return;
-    }
-    this.deviceStatus = status;
-    this.events.emit('DeviceStatusChange', status);
   }
 
   private onError(error: { errorCode?: unknown; errorText?: unknown } | null | undefined): void {
