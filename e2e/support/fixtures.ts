@@ -67,8 +67,23 @@ export class FakeHost {
   }
 }
 
-/** Every test fails on an uncaught page error, whatever it was checking. */
-export const test = base.extend<{ pageErrors: Error[]; host: FakeHost }>({
+/** What the browser reported when the content security policy blocked something. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+  sample: string;
+}
+
+/**
+ * Every test fails on an uncaught page error and on any content security policy violation,
+ * whatever it was checking.
+ */
+export const test = base.extend<{
+  pageErrors: Error[];
+  policyViolations: PolicyViolation[];
+  host: FakeHost;
+}>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];
@@ -78,6 +93,28 @@ export const test = base.extend<{ pageErrors: Error[]; host: FakeHost }>({
         errors.map((e) => e.message),
         'uncaught page errors',
       ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: PolicyViolation[] = [];
+      // Reported through a binding, so violations survive the page's own navigations.
+      await page.exposeFunction('__reportPolicyViolation', (violation: PolicyViolation) =>
+        violations.push(violation),
+      );
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) =>
+          (window as any).__reportPolicyViolation({
+            directive: event.violatedDirective,
+            blocked: event.blockedURI,
+            source: `${event.sourceFile}:${event.lineNumber}`,
+            sample: event.sample,
+          }),
+        );
+      });
+      await use(violations);
+      expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,0 +1,6 @@
+import { ScreenPage } from './screen-page';
+
+export type { ScreenPage } from './screen-page';
+
+/** Every screen of the delivered build, each group's pages from its own file. */
+export const SCREEN_PAGES: readonly ScreenPage[] = [];
