@@ -150,6 +150,30 @@ test.describe('measure chart (delivered)', () => {
     expect(await timeBounds(page)).toEqual(view);
   });
 
+  test('typing one bound and tabbing through the others records one view, which one Undo leaves', async ({
+    page,
+    host,
+  }) => {
+    await openChartFromList(page, host);
+    const request = await loadFullChart(page, host);
+    await host.answer(request.requestId, true, seriesData());
+    await expect(page.locator('.u-legend')).toBeVisible();
+    const zooms = async () =>
+      (await host.sent()).filter((m) => m.operationName === 'ZoomChartLongMeasure').length;
+
+    const values = page.locator('.kalio-chart-measure-value-field input');
+    await values.nth(0).fill('-0.95');
+    // Each of these blurs offers the view typed above, already shown after the first.
+    for (let field = 0; field < 4; field++) await page.keyboard.press('Tab');
+    await expect.poll(zooms).toBe(1);
+    await expect(values.nth(0)).toHaveValue('-0.950');
+
+    await page.getByRole('button', { name: 'Undo zoom' }).click();
+    await expect.poll(zooms).toBe(2);
+    await expect(values.nth(0)).toHaveValue('-1.000');
+    await expect(page.getByRole('button', { name: 'Undo zoom' })).toBeDisabled();
+  });
+
   test('a failed full load shows the code and keeps the load button disabled', async ({
     page,
     host,

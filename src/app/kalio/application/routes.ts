@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
-import { Routes } from '@angular/router';
+import { ActivatedRouteSnapshot, Routes } from '@angular/router';
 
+import { logger } from './logger';
 import { AppLoadingView } from '../controllers/main/loading-views';
 import { KalioService } from '../services/kalio-service';
 
@@ -9,6 +10,15 @@ const loginPreload = async (): Promise<boolean> => {
   await inject(KalioService).onLogin();
   return true;
 };
+
+/**
+ * A page item that names no screen still shows the loading view, but says so at once: otherwise
+ * the host's developers would see only "LOADING" and have to guess which route was wrong.
+ */
+function unknownRoute({ url }: Pick<ActivatedRouteSnapshot, 'url'>): string {
+  logger.error('No screen for the route "/' + url.map((s) => s.path).join('/') + '"');
+  return 'app';
+}
 
 /**
  * The route of every page the host can open; an address not listed shows the loading view.
@@ -87,7 +97,7 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../controllers/cathodic/op-monitor').then((m) => m.DetailMonitorController),
   },
-  { path: '**', redirectTo: 'app' },
+  { path: '**', redirectTo: unknownRoute },
 ];
 
 export { loginPreload };

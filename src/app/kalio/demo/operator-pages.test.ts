@@ -55,11 +55,15 @@ describe('operator page lists', () => {
     });
   });
 
-  it('holds the twelve configured schedules and the seven downloaded measures', () => {
+  it('holds the twelve configured schedules and the seven numbered downloaded measures', () => {
     expect(lists.listOpScheduleDownload[1].mainItem['listSchedules']).toHaveLength(12);
     const measures = lists.listOpScheduleDownload[3].mainItem['listMeasures'];
     expect(measures.map((m: { measureValidID: number }) => m.measureValidID)).toEqual([
       0, 1, 0, 0, 1, 1, 0,
+    ]);
+    // The chart asks for the selected measures by these numbers.
+    expect(measures.map((m: { measureID: number }) => m.measureID)).toEqual([
+      256996, 256997, 256998, 256999, 257000, 257001, 257002,
     ]);
   });
 });

@@ -163,9 +163,13 @@ const DOWNLOADED_MEASURES: readonly (readonly [string, number])[] = [
   ['PP-001-0857', V.NOT_VALID],
 ];
 
+/** Numbered from the stored long measure's own number, which the chart then asks for. */
+const FIRST_MEASURE_ID = 256996;
+
 /** The seven measures the download brought in. */
 export function createDownloadedMeasures(): Record<string, unknown>[] {
   return DOWNLOADED_MEASURES.map(([pointName, measureValidID], index) => ({
+    measureID: FIRST_MEASURE_ID + index,
     pointID: index + 1,
     pointName,
     fromDateTime: new Date(2016, 6, 12, 17, 45),

@@ -137,9 +137,11 @@ describe('KalioServiceDemo', () => {
       expect(navigations).toEqual(['/a']);
     });
 
-    it('walks the list with NEXT and returns to the main page after the last', () => {
+    it('walks the list with NEXT and returns to the main page after the last', async () => {
       service.onActionStart(A.OPERATOR_SCHEDULE_PROGRAMMING);
+      await settle(0);
       service.onNext();
+      await settle(0);
       expect(service.getPageInfo()).toMatchObject({
         pageID: 1,
         prevShown: true,
@@ -147,7 +149,9 @@ describe('KalioServiceDemo', () => {
       });
       expect(service.getMainItem()).toBe(lists.listOpScheduleProgramming[1].mainItem);
       service.onNext();
+      await settle(0);
       service.onNext();
+      await settle(0);
 
       expect(navigations).toEqual(['/a', '/b', '/c', '/main']);
       expect(eventsNamed('onNextPage')).toEqual([0, 1, 2]);
@@ -155,16 +159,36 @@ describe('KalioServiceDemo', () => {
       expect(service.getMainItem()).toEqual({});
     });
 
-    it('walks back with PREV, hides PREV on the first page and stays there', () => {
+    it('moves one page per press, however fast the presses come, until the page has opened', async () => {
       service.onActionStart(A.OPERATOR_SCHEDULE_PROGRAMMING);
+      service.onActionStart(A.OPERATOR_SCHEDULE_PROGRAMMING);
+      await settle(0);
       service.onNext();
       service.onNext();
+      service.onPrev();
+      expect(navigations).toEqual(['/a', '/b']);
+
+      await settle(0);
+      service.onNext();
+      expect(navigations).toEqual(['/a', '/b', '/c']);
+    });
+
+    it('walks back with PREV, hides PREV on the first page and stays there', async () => {
+      service.onActionStart(A.OPERATOR_SCHEDULE_PROGRAMMING);
+      await settle(0);
+      service.onNext();
+      await settle(0);
+      service.onNext();
+      await settle(0);
       events.length = 0;
 
       service.onPrev();
+
+      await settle(0);
       expect(service.getPageInfo()).toMatchObject({ pageID: 1, prevShown: true });
       expect(eventsNamed('onPageChange')).toEqual([]);
       service.onPrev();
+      await settle(0);
       expect(service.getPageInfo()).toMatchObject({
         pageID: 0,
         prevShown: false,
@@ -172,32 +196,40 @@ describe('KalioServiceDemo', () => {
       });
       expect(eventsNamed('onPageChange')).toHaveLength(1);
       service.onPrev();
+      await settle(0);
 
       expect(service.getPageInfo().pageID).toBe(0);
       expect(navigations).toEqual(['/a', '/b', '/c', '/b', '/a']);
       expect(eventsNamed('onPrevPage')).toEqual([2, 1, 0]);
     });
 
-    it('rebuilds the screen for each page of a route shown twice in a row', () => {
+    it('rebuilds the screen for each page of a route shown twice in a row', async () => {
       service.onActionStart(A.CATHODIC_DEVICE_MEASURE_ACCURACY_CHECK);
+      await settle(0);
       service.onNext();
+      await settle(0);
       expect(navigations).toEqual(['/verify', '/verify']);
       expect(service.getMainItem()).toBe(lists.listMvVerify[1].mainItem);
     });
 
-    it('keeps the edits of a page record when the page opens again', () => {
+    it('keeps the edits of a page record when the page opens again', async () => {
       service.onActionStart(A.OPERATOR_SCHEDULE_PROGRAMMING);
+      await settle(0);
       service.getMainItem()['a'] = 'edited';
       service.onNext();
+      await settle(0);
       service.onPrev();
+      await settle(0);
       expect(service.getMainItem()).toEqual({ a: 'edited' });
     });
 
-    it('runs the opening action before the view switches', () => {
+    it('runs the opening action before the view switches', async () => {
       const seenAt: number[] = [];
       lists.listSync = [page('/sync', {}, { showFunction: () => seenAt.push(navigations.length) })];
       service.onActionStart(A.CATHODIC_SYNCHRONIZATION);
+      await settle(0);
       service.onNext();
+      await settle(0);
       expect(seenAt).toEqual([0]);
     });
 
@@ -217,25 +249,32 @@ describe('KalioServiceDemo', () => {
     it.each([
       ['OPERATOR_TOOLS, which has no list', A.OPERATOR_TOOLS],
       ['TEST, whose list is empty', A.TEST],
-    ])('opens nothing for %s and leaves the running action alone', (_name, actionId) => {
+    ])('opens nothing for %s and leaves the running action alone', async (_name, actionId) => {
       service.onActionStart(A.OPERATOR_SCHEDULE_PROGRAMMING);
+      await settle(0);
       service.onNext();
+      await settle(0);
       const before = { ...service.getPageInfo() };
       events.length = 0;
 
       service.onActionStart(actionId);
 
+      await settle(0);
+
       expect(service.getPageInfo()).toEqual(before);
       expect(events).toEqual([]);
       expect(navigations).toEqual(['/a', '/b']);
       service.onNext();
+      await settle(0);
       expect(navigations.at(-1)).toBe('/c');
     });
 
-    it('opens the device connection view from the top bar; NEXT there leads to the main page', () => {
+    it('opens the device connection view from the top bar; NEXT there leads to the main page', async () => {
       service.onActionStart(A.OPERATOR_SCHEDULE_PROGRAMMING);
+      await settle(0);
       service.getPageInfo().footerShown = false;
       service.openDeviceConnectView();
+      await settle(0);
       expect(service.getPageInfo()).toMatchObject({
         pageID: -2,
         footerShown: true,
@@ -244,8 +283,11 @@ describe('KalioServiceDemo', () => {
       expect(eventsNamed('onPageChange').at(-1)).toBe(service.getPageInfo());
 
       service.onPrev();
+
+      await settle(0);
       expect(service.getPageInfo().pageID).toBe(-2);
       service.onNext();
+      await settle(0);
       expect(navigations).toEqual(['/a', '/device-connect', '/main']);
       expect(service.getPageInfo()).toMatchObject({ pageID: 0, footerShown: false });
     });
@@ -294,16 +336,22 @@ describe('KalioServiceDemo', () => {
         ['the show row back button', (s: KalioServiceDemo) => s.onShowPrev()],
         ['CONFIRM', (s: KalioServiceDemo) => s.onConfirm()],
         ['CANCEL', (s: KalioServiceDemo) => s.onCancel()],
-      ])('%s reopens the running action page', (_name, end) => {
+      ])('%s reopens the running action page', async (_name, end) => {
         service.onActionStart(A.OPERATOR_SCHEDULE_PROGRAMMING);
+        await settle(0);
         service.onNext();
+        await settle(0);
         const sampler = service.fixtures.listPreasureSamplers[0];
         service.openSamplerShowView(sampler);
+        await settle(0);
         service.onEditClick();
         expect(eventsNamed('onEdit')).toEqual([undefined]);
         service.openSamplerEditView(sampler.samplerType, sampler);
+        await settle(0);
 
         end(service);
+
+        await settle(0);
 
         expect(navigations).toEqual([
           '/a',

@@ -240,9 +240,11 @@ export class KalioServiceDemo extends KalioService {
   }
 
   override onActionStart(actionId: number): void {
+    if (!this.claimNavigation('START')) return;
     const listName = ACTION_PAGE_LISTS[actionId];
     const pages = listName ? this.pageLists[listName] : undefined;
     if (!pages?.length) {
+      this.releaseNavigation();
       // Nothing to walk: the main screen stays as it is, footer and running action included.
       logger.warn('onActionStart: no demonstration pages for action ' + actionId);
       return;
@@ -262,6 +264,7 @@ export class KalioServiceDemo extends KalioService {
   }
 
   override onNext(): void {
+    if (!this.claimNavigation('NEXT')) return;
     logger.log('NEXT CALLED', this.mainItem);
     this.showNextDialog();
   }
@@ -285,11 +288,13 @@ export class KalioServiceDemo extends KalioService {
   }
 
   override onPrev(): void {
+    if (!this.claimNavigation('PREV')) return;
     this.events.emit('onPrevPage', this.pageInfo.pageID);
     this.pageInfo.pageID -= 1;
     const page = this.currentPage();
     if (!page) {
       this.pageInfo.pageID += 1;
+      this.releaseNavigation();
       return;
     }
     if (this.pageInfo.pageID === 0) {
@@ -306,16 +311,17 @@ export class KalioServiceDemo extends KalioService {
   }
 
   override onShowPrev(): void {
-    this.reopenCurrentPage();
+    if (this.claimNavigation('PREV')) this.reopenCurrentPage();
   }
 
   override onConfirm(): void {
+    if (!this.claimNavigation('CONFIRM')) return;
     logger.log('CONFIRM CALLED', this.mainItem);
     this.reopenCurrentPage();
   }
 
   override onCancel(): void {
-    this.reopenCurrentPage();
+    if (this.claimNavigation('CANCEL')) this.reopenCurrentPage();
   }
 
   override redirectTo(path: string): void {
@@ -768,14 +774,19 @@ export class KalioServiceDemo extends KalioService {
       this.openPage(page);
     } else {
       logger.warn('no page of a running action to return to, pageID ' + this.pageInfo.pageID);
+      this.releaseNavigation();
     }
   }
 
-  /** Switches the view; the route's screen is built anew even when it is the one shown. */
+  /**
+   * Switches the view; the route's screen is built anew even when it is the one shown. The new
+   * screen stands for the host's next page item, so a press may navigate again once it is there.
+   */
   private navigate(url: string): void {
     this.router
       .navigateByUrl(url, { onSameUrlNavigation: 'reload' })
-      .catch((error) => logger.error('navigation to ' + url + ' failed', error));
+      .catch((error) => logger.error('navigation to ' + url + ' failed', error))
+      .finally(() => this.releaseNavigation());
   }
 
   private pageChanged(): void {

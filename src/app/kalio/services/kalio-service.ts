@@ -60,6 +60,29 @@ export abstract class KalioService {
   canGoPrev(): boolean {
     return this.getPageInfo().prevEnabled;
   }
+  // One message per press: a double tap, or two clicks before the footer has redrawn, would
+  // otherwise move the host two pages on. The rendered disabled state is not the guard.
+
+  private navigationPending = false;
+
+  /**
+   * Claims the one navigation message that a press may send: false, and nothing is sent, while
+   * an earlier one is still unanswered.
+   */
+  protected claimNavigation(press: string): boolean {
+    if (this.navigationPending) {
+      logger.warn(press + ' ignored: the previous navigation has not been answered yet');
+      return false;
+    }
+    this.navigationPending = true;
+    return true;
+  }
+
+  /** The answer has come (the next page, or an error): the next press may send again. */
+  protected releaseNavigation(): void {
+    this.navigationPending = false;
+  }
+
   /** Sends the page's input item forward. */
   abstract onNext(): void;
   /** Sends the page's input item back. */

@@ -151,9 +151,31 @@ describe('KalioServiceReal', () => {
       ],
       ['OPEN device-connect', () => service.openDeviceConnectView(), '', 6, 'device-connect'],
       ['OPEN chart', () => service.openChartView([3, 4]), '', 6, 'op-chart-measure'],
-    ])('%s', (_, act, operationName, operationMode, data) => {
-      act();
-      expect(sent).toEqual([{ operationName, operationMode, requestId: 1, data, success: false }]);
+    ])(
+      '%s: one message, however often pressed before the answer',
+      (_, act, operationName, operationMode, data) => {
+        act();
+        act();
+        expect(sent).toEqual([
+          { operationName, operationMode, requestId: 1, data, success: false },
+        ]);
+      },
+    );
+
+    it.each([
+      ['the next page item', () => openPage({ data: {}, nextOperationName: 'NextOp' })],
+      ['"onError"', () => bridge.notifyAsync({ asyncFunctionName: 'onError' })],
+    ])('a press may send again after %s', (_, answerPress) => {
+      openPage({ data: {}, nextOperationName: 'NextOp', prevOperationName: 'PrevOp' });
+      service.onNext();
+      service.onPrev();
+      service.onActionStart(7);
+      expect(sent.map((m) => m.operationMode)).toEqual([1]);
+
+      answerPress();
+      service.onPrev();
+      service.onNext();
+      expect(sent.map((m) => m.operationMode)).toEqual([1, 2]);
     });
 
     it('follows a local link without the host, turning a leading "#" into "/"', () => {

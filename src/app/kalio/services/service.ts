@@ -100,7 +100,8 @@ export class KalioServiceReal extends KalioService {
   }
 
   override onActionStart(actionId: number): void {
-    this.bridge.callCSharpChangeView(
+    this.sendNavigation(
+      'START',
       'ActionStartOperation',
       ICSharpOperationMode.OPERATION_MODE_START,
       actionId,
@@ -109,12 +110,12 @@ export class KalioServiceReal extends KalioService {
 
   /** Opens a view of the host without leaving the action. */
   openView(viewName: string): void {
-    this.bridge.callCSharpChangeView('', ICSharpOperationMode.OPERATION_MODE_OPEN, viewName);
+    this.sendNavigation('OPEN', '', ICSharpOperationMode.OPERATION_MODE_OPEN, viewName);
   }
 
   /** Leaves the current action for a view of the host. */
   exitAction(viewName: string): void {
-    this.bridge.callCSharpChangeView('', ICSharpOperationMode.OPERATION_MODE_EXIT, viewName);
+    this.sendNavigation('EXIT', '', ICSharpOperationMode.OPERATION_MODE_EXIT, viewName);
   }
 
   override openMenuView(entry: MenuEntry): void {
@@ -249,7 +250,8 @@ export class KalioServiceReal extends KalioService {
           // Queued behind the caller's own reaction: the login is seen to succeed before the
           // layer moves on to the host's next page.
           queueMicrotask(() =>
-            this.bridge.callCSharpChangeView(
+            this.sendNavigation(
+              'NEXT after login',
               this.nextOperationName ?? '',
               ICSharpOperationMode.OPERATION_MODE_NEXT,
               null,
@@ -425,6 +427,7 @@ export class KalioServiceReal extends KalioService {
 
   private changeView(item: PageItem): void {
     logger.log('CHANGE VIEW url=' + item.routeUrl);
+    this.releaseNavigation();
     this.setNavigationEnabled(true);
     this.pageInfo.footerShown = true;
     this.pageInfo.headerShown = true;
@@ -438,6 +441,7 @@ export class KalioServiceReal extends KalioService {
   }
 
   private onError(error: { errorCode?: unknown; errorText?: unknown } | null | undefined): void {
+    this.releaseNavigation();
     this.setNavigationEnabled(true);
     const values = {
       errorCode: error?.errorCode ?? 0,
@@ -461,8 +465,20 @@ export class KalioServiceReal extends KalioService {
   ): void {
     logger.log(logLine, this.mainItem);
     const input = this.inputItemName ? this.mainItem[this.inputItemName] : this.mainItem;
+    if (!this.sendNavigation(logLine, operationName ?? '', mode, input)) return;
     this.setNavigationEnabled(false);
-    this.bridge.callCSharpChangeView(operationName ?? '', mode, input);
+  }
+
+  /** Sends one navigation message, unless an earlier one still waits for the host's answer. */
+  private sendNavigation(
+    press: string,
+    operationName: string,
+    mode: ICSharpOperationMode,
+    data: unknown,
+  ): boolean {
+    if (!this.claimNavigation(press)) return false;
+    this.bridge.callCSharpChangeView(operationName, mode, data);
+    return true;
   }
 
   /** One host operation as a pending result that fails with the whole failure. */

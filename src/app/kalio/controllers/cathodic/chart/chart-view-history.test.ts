@@ -202,6 +202,19 @@ describe('ChartViewHistory stacks', () => {
     expect(history.prevSnapshots.length).toBe(1);
   });
 
+  it('the view already shown, typed or drawn again, records nothing and changes nothing', () => {
+    const history = zoomedTwiceUndoneOnce();
+    const fields = { ...history.currentSnapshot, valueUBound: 0.0001 };
+    expect(history.applyBoundFields(fields)).toBe(false);
+    expect(zoom(history, B)).toBe(false);
+    expect(history.clearZoom()).toBe(true);
+    expect(history.clearZoom()).toBe(false);
+    expect(history.prevSnapshots).toEqual([A]);
+
+    history.undo();
+    expect(history.view).toEqual(A);
+  });
+
   it('typed equal value bounds are refused', () => {
     const history = zoomedTwiceUndoneOnce();
     const fields = { ...history.currentSnapshot, valueLBound: 0.2, valueUBound: 0.2 };

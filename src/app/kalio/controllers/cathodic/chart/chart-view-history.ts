@@ -39,8 +39,10 @@ export class ChartViewHistory {
 
   /**
    * Offers a new view. Degenerate views (not numbers, zero width or height, also once cut to
-   * whole seconds and three decimals) are refused and leave the view as it was. The redo stack is
-   * cleared when asked even if the view is refused. Returns whether the view was accepted.
+   * whole seconds and three decimals) are refused and leave the view as it was, and so is the
+   * view already shown: tabbing through the bound fields must not fill the undo stack with copies
+   * of one view, nor ask the host for a window it has just sent. The redo stack is cleared when
+   * asked even if the view is refused. Returns whether the view was accepted.
    */
   accept(
     timeL: TimeInput,
@@ -52,7 +54,7 @@ export class ChartViewHistory {
   ): boolean {
     const next = roundedView(timeL, timeU, valueL, valueU);
     if (clearRedo) this.nextSnapshots.length = 0;
-    if (!next) return false;
+    if (!next || (this.view && sameView(next, this.view))) return false;
     if (record && this.view) this.prevSnapshots.push({ ...this.view });
     this.setView(next);
     return true;
@@ -71,14 +73,14 @@ export class ChartViewHistory {
       this.currentSnapshot = emptyBoundFields();
       return;
     }
-    this.accept(
+    // Also when the view already is the whole recording: the bound fields show it afresh.
+    const view = roundedView(
       bounds.realTimeLBound,
       bounds.realTimeUBound,
       bounds.realValueLBound,
       bounds.realValueUBound,
-      false,
-      false,
     );
+    if (view) this.setView(view);
   }
 
   /**
@@ -145,7 +147,9 @@ export class ChartViewHistory {
   }
 
   private step(from: ViewSnapshot[], to: ViewSnapshot[]): boolean {
-    const target = from.pop();
+    let target = from.pop();
+    // A paged window can come back to a view kept in the history; stepping to it would be a no-op.
+    while (target && this.view && sameView(target, this.view)) target = from.pop();
     if (!target) return false;
     if (this.view) to.push({ ...this.view });
     return this.accept(
@@ -222,6 +226,15 @@ function toValue(value: ValueInput): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;
+}
+
+function sameView(a: ViewSnapshot, b: ViewSnapshot): boolean {
+  return (
+    a.timeLBound === b.timeLBound &&
+    a.timeUBound === b.timeUBound &&
+    a.valueLBound === b.valueLBound &&
+    a.valueUBound === b.valueUBound
+  );
 }
 
 function isEmpty(field: unknown): boolean {
