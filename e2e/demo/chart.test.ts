@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 
 const SHOTS = '/tmp/shots/chart-measure';
@@ -59,6 +60,13 @@ function buttons(page: Page) {
 }
 
 test.describe('measure chart (demonstration)', () => {
+  test('the loaded chart passes the accessibility scan at phone size', async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await openChart(page);
+    await loadFullChart(page);
+    await expectAccessible(page, 'the demonstration chart');
+  });
+
   test('draws nothing before the load, then the stored measure', async ({ page }) => {
     await openChart(page);
     const load = page.getByRole('button', { name: 'View Full Chart' });

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 
 // With this seed the simulated status settles on "disconnected" at the first tick and the first
@@ -33,6 +34,7 @@ test.describe('device connection and settings in the demonstration', () => {
     await expect(page.locator('.kalio-device-connect-state')).toHaveText(
       Array(4).fill('Disconnected'),
     );
+    await expectAccessible(page, 'the demonstration device list');
 
     await deviceRow(page, 'R7O-20001').click();
     await expect(description).toHaveText('Connecting to device...');
@@ -47,6 +49,7 @@ test.describe('device connection and settings in the demonstration', () => {
     await deviceRow(page, 'R7O-20002').click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Use as?');
+    await expectAccessible(page, 'the bridge dialog');
     await dialog.getByRole('button', { name: /^Bridge/ }).click();
     await expect(dialog).toBeHidden();
     await page.clock.fastForward(3000);
@@ -70,8 +73,10 @@ test.describe('device connection and settings in the demonstration', () => {
   test('the side menu reaches the application configuration', async ({ page }) => {
     await page.goto(`./?seed=${SEED}#/app`);
     await page.getByRole('button', { name: 'Menu' }).click();
+    await expectAccessible(page, "the demonstration's side menu");
     await page.getByRole('button', { name: 'App Configuration' }).click();
     await expect(page).toHaveURL(/#\/app-config$/);
+    await expectAccessible(page, 'the application configuration');
 
     await expect(page.getByRole('combobox', { name: 'Language' })).toContainText('English');
     await page.getByRole('switch', { name: 'Log activation' }).click();
@@ -86,6 +91,7 @@ test.describe('device connection and settings in the demonstration', () => {
 
     await page.getByRole('button', { name: 'Export database' }).click();
     await expect(page.getByRole('dialog')).toContainText('NOT AVAILABLE IN DEMO MODE!');
+    await expectAccessible(page, 'a message box of the demonstration');
     await page.getByRole('button', { name: 'Ok' }).click();
 
     const sync = page.getByRole('button', { name: 'Start synchronization' });

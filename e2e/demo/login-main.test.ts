@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../../src/app/kalio/demo/settings';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 
 const TECHNICIAN = DEMO_ACCOUNTS[0];
@@ -30,6 +31,7 @@ test.describe('login and main screen in the demonstration', () => {
   test('a technician logs in and finds the four contexts with their tiles', async ({ page }) => {
     await openLogin(page);
     await fillLogin(page, TECHNICIAN.password);
+    await expectAccessible(page, 'the demonstration login');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page).toHaveURL(/#\/main$/);
 
@@ -47,6 +49,7 @@ test.describe('login and main screen in the demonstration', () => {
       await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
       await expect(tiles).toHaveText(names);
     }
+    await expectAccessible(page, 'the demonstration main screen');
 
     // A mouse drag to the right brings the previous context back, and starts no action on the
     // tile where it began.

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { loginWithOperatorLogger, startOperatorAction } from '../support/demo-walk';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 
 /**
@@ -38,13 +39,16 @@ test.describe('the operator actions of the demonstration, end to end', () => {
 
     await page.getByRole('combobox', { name: 'First Point' }).fill('PP-1');
     await page.clock.fastForward(1000);
+    await expectAccessible(page, 'the point suggestions');
     await page.getByRole('option', { name: 'PP-100-0851' }).click();
     await expect(page.getByRole('combobox', { name: 'Cable' })).toHaveText('TP-L');
     await expect(next).toBeEnabled();
+    await expectAccessible(page, 'the operator installation with a point');
     await next.click();
 
     await expect(page).toHaveURL(/#\/op-monitor$/);
     await expect(page.locator('.kalio-monitor-row')).toHaveCount(6);
+    await expectAccessible(page, 'the operator monitor');
     await next.click();
 
     await expect(page).toHaveURL(/#\/op-schedule-config$/);
@@ -55,6 +59,7 @@ test.describe('the operator actions of the demonstration, end to end', () => {
     await expect(cards.getByText('Duration minutes is required')).toHaveCount(3);
     await expect(cards.getByText(/Start (date|time)/)).toHaveCount(0);
     await expect(next).toBeDisabled();
+    await expectAccessible(page, 'the schedule cards with their messages');
 
     for (const card of await cards.all()) {
       await card.getByRole('spinbutton', { name: 'Hours' }).fill('24');
@@ -90,6 +95,7 @@ test.describe('the operator actions of the demonstration, end to end', () => {
     await expect(page).toHaveURL(/#\/op-list-schedule$/);
     const schedules = page.locator('.kalio-schedule-list-row');
     await expect(schedules).toHaveCount(11);
+    await expectAccessible(page, 'the schedule list');
     const selectAll = page.locator('.kalio-schedule-list-all').getByRole('checkbox');
     await expect(selectAll).toHaveAccessibleName('Select all');
     await expect(selectAll).toHaveAttribute('aria-checked', 'mixed');
@@ -118,6 +124,7 @@ test.describe('the operator actions of the demonstration, end to end', () => {
     await expect(page).toHaveURL(/#\/download-progress$/);
     const download = page.locator('kalio-download-progress');
     await expect(download).toContainText('Downloading 1 of 2:');
+    await expectAccessible(page, 'the download progress');
     for (let tick = 0; tick < DOWNLOAD_TICKS; tick++) await page.clock.fastForward(1000);
     await expect(download).toContainText('Downloaded Elements: 2');
     await expect(download).toContainText('Downloading 2 of 2:');
@@ -129,6 +136,7 @@ test.describe('the operator actions of the demonstration, end to end', () => {
     await expect(page).toHaveURL(/#\/op-list-measure$/);
     const measures = page.locator('.kalio-measures-row');
     await expect(measures).toHaveCount(7);
+    await expectAccessible(page, 'the measure list');
     const measure = (point: string) => page.getByRole('checkbox', { name: point });
     const deleteButton = page.getByRole('button', { name: 'Delete' });
     await expect(deleteButton).toBeDisabled();
@@ -140,6 +148,7 @@ test.describe('the operator actions of the demonstration, end to end', () => {
     await expect(dialog).toContainText(
       'Are you sure you you want to permanently delete the selected measures?',
     );
+    await expectAccessible(page, 'the delete confirmation');
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toHaveCount(0);
     await page.clock.fastForward(1200);

@@ -16,10 +16,8 @@ const REPORTED_IMPACTS = new Set(['moderate', 'serious', 'critical']);
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   // Animations (dialogs opening, the side menu sliding) must settle, or colours are read mid-way.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 400))),
-  );
+  // A wait on the test's side: the page's own timers may be on a paused clock.
+  await page.waitForTimeout(400);
   const results = await new AxeBuilder({ page }).analyze();
   const violations = results.violations
     .filter((v) => REPORTED_IMPACTS.has(v.impact ?? '') && !ACCEPTED_RULES.has(v.id))

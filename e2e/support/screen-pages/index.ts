@@ -1,6 +1,8 @@
+import { MAIN_PAGES } from './main';
+import { OPERATOR_PAGES } from './operator';
 import { ScreenPage } from './screen-page';
 
 export type { ScreenPage } from './screen-page';
 
 /** Every screen of the delivered build, each group's pages from its own file. */
-export const SCREEN_PAGES: readonly ScreenPage[] = [];
+export const SCREEN_PAGES: readonly ScreenPage[] = [...MAIN_PAGES, ...OPERATOR_PAGES];

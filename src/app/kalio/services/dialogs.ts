@@ -14,6 +14,8 @@ export class KalioDialogs {
     const { MessageBoxDialog, dialogService } = await import('./dialog-boxes');
     const ref = dialogService(this.injector).open(MessageBoxDialog, {
       data: { text, title },
+      // Without a title the message itself names the dialog for screen readers.
+      ariaLabel: title ? undefined : text,
       disableClose: true,
       maxWidth: '90vw',
     });

@@ -1,7 +1,7 @@
 import { Component, inject, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIconModule } from '@angular/material/icon';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppEvents } from '../../../application/app-events';
 import { IKalioAsyncView } from '../../../enum/commons';
@@ -60,9 +60,12 @@ const ICON_LIGATURES: Readonly<Record<string, string>> = {
   imports: [MatIconModule, TranslatePipe],
   templateUrl: './menu.html',
   styleUrl: './menu.scss',
+  // The whole menu, its head with the user included, is one landmark.
+  host: { role: 'navigation', '[attr.aria-label]': 'landmarkLabel' },
 })
 export class MenuController {
   private readonly service = inject(KalioService);
+  private readonly translate = inject(TranslateService);
 
   /** The demonstration's titles are plain texts; the real ones are translation keys. */
   protected readonly translateTitles = !this.service.isDemo();
@@ -79,6 +82,11 @@ export class MenuController {
       .on('CurrentUserChange')
       .pipe(takeUntilDestroyed())
       .subscribe(() => (this.user = this.service.getCurrentUser()));
+  }
+
+  /** The landmark's name for screen readers, in the current language. */
+  protected get landmarkLabel(): string {
+    return this.translate.instant('Menu.Menu');
   }
 
   /** "user@domain"; empty until someone has logged in, rather than a lone at sign. */
