@@ -21,6 +21,9 @@ import { serve } from '../e2e/support/static-server.mjs';
 
 const RUNS = 20;
 const BUILDS = { delivered: 'www', demo: 'www-demo' };
+// Apart from the end-to-end ports, so a bench can run beside a test run.
+const BENCH_PORT = Number(process.env['BENCH_PORT'] ?? 4391);
+const DELIVERED_URL = `http://127.0.0.1:${BENCH_PORT}/`;
 
 /**
  * The scripts the single page loads before anything else: its script tags and everything they
@@ -86,35 +89,61 @@ async function timeToLoadingView(browser, url) {
   return median(times);
 }
 
-/** A page item sent through the host entry, to the new screen's element painted. */
+/**
+ * A page item sent through the host entry, as a host call arrives: in a task of its own, at any
+ * moment of a frame. Measures the time until the new screen's element is in the document (seen by
+ * a MutationObserver, finer than a frame), the time until the frame showing it has been painted
+ * (that frame's animation callback, then a message posted from it, which runs once the frame is
+ * on screen), and whether that was the first frame to begin after the page item.
+ */
 async function timeToScreen(page, routeUrl, selector, data) {
-  const times = [];
+  const element = [];
+  const painted = [];
+  let firstFrame = 0;
   for (let run = 0; run < RUNS; run++) {
-    const elapsed = await page.evaluate(
+    const times = await page.evaluate(
       ({ routeUrl, selector, data }) =>
         new Promise((resolve) => {
           const before = document.querySelector(selector);
-          const start = performance.now();
-          const check = () => {
-            const now = document.querySelector(selector);
-            if (now && now !== before) {
-              requestAnimationFrame(() => resolve(performance.now() - start));
-            } else {
-              requestAnimationFrame(check);
-            }
+          let framesBegun = 0;
+          let counting = true;
+          const count = () => {
+            framesBegun += 1;
+            if (counting) requestAnimationFrame(count);
           };
+          requestAnimationFrame(count);
+          const start = performance.now();
+          const observer = new MutationObserver(() => {
+            const now = document.querySelector(selector);
+            if (!now || now === before) return;
+            observer.disconnect();
+            const inserted = performance.now() - start;
+            requestAnimationFrame(() => {
+              counting = false;
+              // The counter, asked for first, has already counted this very frame.
+              const frame = framesBegun;
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () =>
+                resolve({ inserted, painted: performance.now() - start, frame });
+              channel.port2.postMessage(null);
+            });
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
           window.notifyChangeView({
             routeUrl,
             data: structuredClone(data),
             nextOperationName: 'Next',
           });
-          check();
         }),
       { routeUrl, selector, data },
     );
-    times.push(elapsed);
+    element.push(times.inserted);
+    painted.push(times.painted);
+    if (times.frame === 1) firstFrame += 1;
+    // Pages arrive at unrelated moments of a frame.
+    await page.waitForTimeout(7 + (run % 4) * 3);
   }
-  return median(times);
+  return { element: median(element), painted: median(painted), firstFrame };
 }
 
 const SCREENS = [
@@ -142,6 +171,11 @@ const SCREENS = [
     },
   },
   { routeUrl: 'device-connect', selector: 'kalio-device-connect', data: {} },
+  {
+    routeUrl: 'op-monitor',
+    selector: 'kalio-op-monitor',
+    data: { listSamplers: [{ samplerID: 1, measureUnitText: 'ddp.dc', measureAvg: -1.2 }] },
+  },
 ];
 
 // ----------------------------------------------------------------------------------------------
@@ -208,8 +242,8 @@ async function monitorBurst(page) {
 
 const CHART_RUNS = 20;
 const CHART_BASELINE_RUNS = 10;
-const CHART_HOVER_MOVES = 60;
-const CHART_PORT = 4313;
+const CHART_HOVER_MOVES = 200;
+const CHART_PORT = BENCH_PORT + 2;
 
 /** Bundles the bench-only chart page into a temporary folder, with uPlot's style sheet. */
 async function buildChartPage() {
@@ -241,7 +275,11 @@ async function buildChartPage() {
 /** The chart's figures beside the baseline's, as table rows. */
 async function chartRows(browser) {
   const folder = await buildChartPage();
-  const server = await serve(folder, CHART_PORT);
+  // Isolated, so that hover moves of about a millisecond are timed finer than 0.1 ms.
+  const server = await serve(folder, CHART_PORT, {
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-embedder-policy': 'require-corp',
+  });
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.goto(`http://127.0.0.1:${CHART_PORT}/`);
@@ -278,7 +316,10 @@ async function chartRows(browser) {
 }
 
 async function main() {
-  const servers = [await serve(BUILDS.delivered, 4311), await serve(BUILDS.demo, 4312)];
+  const servers = [
+    await serve(BUILDS.delivered, BENCH_PORT),
+    await serve(BUILDS.demo, BENCH_PORT + 1),
+  ];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const rows = [];
   try {
@@ -288,24 +329,28 @@ async function main() {
     }
     rows.push([
       'navigation to loading view, delivered (median)',
-      ms(await timeToLoadingView(browser, 'http://127.0.0.1:4311/')),
+      ms(await timeToLoadingView(browser, DELIVERED_URL)),
     ]);
 
     const page = await browser.newPage();
     await page.addInitScript(() => {
       window.Native = () => undefined;
     });
-    await page.goto('http://127.0.0.1:4311/');
+    await page.goto(DELIVERED_URL);
     await page.locator('.kalio-loading-text').waitFor();
     for (const screen of SCREENS) {
-      let figure;
+      const label = `page item to "${screen.routeUrl}": element, painted (median of ${RUNS})`;
       try {
-        figure = await timeToScreen(page, screen.routeUrl, screen.selector, screen.data);
+        const figure = await timeToScreen(page, screen.routeUrl, screen.selector, screen.data);
+        rows.push([
+          label,
+          `${ms(figure.element)}, ${ms(figure.painted)}; ` +
+            `${figure.firstFrame} of ${RUNS} painted in the first frame (budget: all)`,
+        ]);
       } catch (error) {
-        figure = undefined;
         console.error(`${screen.routeUrl}: ${error.message}`);
+        rows.push([label, 'n/a']);
       }
-      rows.push([`page item to "${screen.routeUrl}" rendered (median of ${RUNS})`, ms(figure)]);
     }
     try {
       const burst = await monitorBurst(page);

@@ -7,13 +7,13 @@ import {
   THRESHOLD_COLOUR,
   isThresholdVisible,
   legendEntry,
+  sameLines,
   staggerTickTexts,
   timeTickText,
-  tooltipHeader,
-  valueAtTime,
   valueTickText,
 } from './chart-series';
 import { LineReducer, ReductionWindow, pixelColumn } from './chart-reduction';
+import { ChartTooltip } from './chart-tooltip';
 import { ThresholdSettings, ViewSnapshot } from './chart-types';
 import { PrintGraphChartMode } from '../../../enum/commons';
 
@@ -52,8 +52,7 @@ export class ChartDrawing {
   private shown: ViewSnapshot | null = null;
   private frame = 0;
   private resizeFrame = 0;
-  private tooltip: HTMLDivElement | null = null;
-  private tooltipIdx: number | null = null;
+  private tooltip: ChartTooltip | null = null;
   private touchStart: { left: number; top: number } | null = null;
   private readonly reducer = new LineReducer();
   /** Strokes each series from the full-resolution data, thinned to what the view can show. */
@@ -77,13 +76,19 @@ export class ChartDrawing {
     }
   }
 
-  /** Draws the series of a full load from scratch, with axes for `timeMode`, at `view`. */
+  /**
+   * Draws the series of a full load with axes for `timeMode`, at `view`. The same lines on the
+   * same axes (the technician loading the chart again) keep the plot and take the new data; any
+   * other load builds the plot from scratch.
+   */
   draw(set: ChartSeriesSet, view: ViewSnapshot | null, timeMode: number): void {
     cancelAnimationFrame(this.frame);
     this.frame = 0;
+    const sameAxes = timeMode === this.timeMode;
     this.timeMode = timeMode;
     this.shown = view ? { ...view } : null;
-    this.build(set);
+    if (sameAxes) this.update(set);
+    else this.build(set);
   }
 
   /**
@@ -97,7 +102,7 @@ export class ChartDrawing {
       return;
     }
     this.series = set.series;
-    this.tooltipIdx = null;
+    this.tooltip?.invalidate();
     plot.setData(set.data as uPlot.AlignedData);
   }
 
@@ -222,7 +227,6 @@ export class ChartDrawing {
   private destroyPlot(): void {
     this.tooltip?.remove();
     this.tooltip = null;
-    this.tooltipIdx = null;
     this.touchStart = null;
     this.plot?.destroy();
     this.plot = null;
@@ -437,26 +441,12 @@ export class ChartDrawing {
   private updateTooltip(u: uPlot): void {
     const idx = u.cursor.idx;
     const left = u.cursor.left ?? -1;
-    const top = u.cursor.top ?? 0;
     if (idx === null || idx === undefined || left < 0) {
-      if (this.tooltip) this.tooltip.style.display = 'none';
+      this.tooltip?.hide();
       return;
     }
-    const tooltip = (this.tooltip ??= createTooltip(u.over));
-    if (idx !== this.tooltipIdx) {
-      this.tooltipIdx = idx;
-      fillTooltip(tooltip, u, this.series, u.data[0][idx]);
-    }
-    const plotWidth = u.over.clientWidth;
-    tooltip.style.maxWidth = `${plotWidth}px`;
-    tooltip.style.display = 'block';
-    const width = tooltip.offsetWidth;
-    const x =
-      left + TOOLTIP_OFFSET + width > plotWidth
-        ? left - TOOLTIP_OFFSET - width
-        : left + TOOLTIP_OFFSET;
-    tooltip.style.left = `${Math.max(0, x)}px`;
-    tooltip.style.top = `${Math.max(0, Math.min(top, u.over.clientHeight - tooltip.offsetHeight))}px`;
+    this.tooltip ??= new ChartTooltip(u.over);
+    this.tooltip.show(u, this.series, idx, left, u.cursor.top ?? 0);
   }
 
   private scheduleResize(): void {
@@ -488,7 +478,6 @@ const MIN_SIZE = 50;
 const GRID_COLOUR = '#e0e0e0';
 const THRESHOLD_WIDTH = 2;
 const DRAG_MIN_PX = 5;
-const TOOLTIP_OFFSET = 12;
 /** The paths flags that uPlot's own line builder sets. */
 const BAND_CLIP_FILL = 1;
 
@@ -541,12 +530,6 @@ const REAL_TIME_SPACE = 60;
 const OVERLAPPED_TIME_HALF_TEXT = 26;
 const REAL_TIME_HALF_TEXT = 56;
 
-function sameLines(a: DrawnSeries[], b: DrawnSeries[]): boolean {
-  return (
-    a.length === b.length && a.every((s, i) => s.name === b[i].name && s.colour === b[i].colour)
-  );
-}
-
 function interpolate(from: ViewSnapshot, to: ViewSnapshot, k: number): ViewSnapshot {
   const mix = (a: number, b: number) => a + (b - a) * k;
   return {
@@ -575,54 +558,4 @@ function rectangle(
     width: Math.abs(b.left - a.left),
     height: Math.abs(b.top - a.top),
   };
-}
-
-function createTooltip(over: HTMLElement): HTMLDivElement {
-  const tooltip = document.createElement('div');
-  tooltip.className = 'kalio-chart-tooltip';
-  tooltip.setAttribute('role', 'tooltip');
-  Object.assign(tooltip.style, {
-    position: 'absolute',
-    display: 'none',
-    pointerEvents: 'none',
-    zIndex: '10',
-    background: 'rgba(255, 255, 255, 0.95)',
-    border: '1px solid #bdbdbd',
-    borderRadius: '4px',
-    padding: '4px 6px',
-    font: '12px sans-serif',
-    color: '#212121',
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-  });
-  over.appendChild(tooltip);
-  return tooltip;
-}
-
-/** Header and one row per visible series that has a sample at `time`; text only, never markup. */
-function fillTooltip(tooltip: HTMLElement, u: uPlot, series: DrawnSeries[], time: number): void {
-  const header = document.createElement('div');
-  header.style.fontWeight = 'bold';
-  header.textContent = tooltipHeader(time);
-  const rows: HTMLElement[] = [header];
-  series.forEach((s, i) => {
-    const value = valueAtTime(s, time);
-    if (value === null || u.series[i + 1]?.show === false) return;
-    const row = document.createElement('div');
-    const swatch = document.createElement('span');
-    Object.assign(swatch.style, {
-      display: 'inline-block',
-      width: '10px',
-      height: '10px',
-      marginRight: '4px',
-      background: s.colour ?? CHART_DEFAULT_COLOUR,
-    });
-    const name = document.createElement('span');
-    name.textContent = `${legendEntry(s.name)}: `;
-    const text = document.createElement('b');
-    text.style.whiteSpace = 'nowrap';
-    text.textContent = valueTickText(value);
-    row.append(swatch, name, text);
-    rows.push(row);
-  });
-  tooltip.replaceChildren(...rows);
 }

@@ -284,6 +284,13 @@ export function isThresholdVisible(
   return y >= Math.min(valueL, valueU) && y <= Math.max(valueL, valueU);
 }
 
+/** Two sets of series draw the same lines: the same names and colours, in the same order. */
+export function sameLines(a: readonly DrawnSeries[], b: readonly DrawnSeries[]): boolean {
+  return (
+    a.length === b.length && a.every((s, i) => s.name === b[i].name && s.colour === b[i].colour)
+  );
+}
+
 /** Legend text of a series name, cut after the legend's length. */
 export function legendEntry(name: string): string {
   return name.length > LEGEND_MAX_LENGTH ? `${name.slice(0, LEGEND_MAX_LENGTH)}...` : name;

@@ -37,7 +37,8 @@ function render(options: { demo?: boolean; user?: UserRecord } = {}) {
     rows,
     titles: () =>
       rows().map((row) => row.querySelector('.kalio-menu-entry-title')!.textContent!.trim()),
-    icons: () => rows().map((row) => row.querySelector('mat-icon')!.textContent!.trim()),
+    icons: () =>
+      rows().map((row) => row.querySelector('.kalio-menu-entry-icon')!.textContent!.trim()),
     setUser: (next: UserRecord) => (user = next),
   };
 }

@@ -1,6 +1,5 @@
 import { Component, inject, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppEvents } from '../../../application/app-events';
@@ -57,7 +56,9 @@ const ICON_LIGATURES: Readonly<Record<string, string>> = {
 /** The side menu: the company and the user at its head, then one row per entry. */
 @Component({
   selector: 'kalio-menu',
-  imports: [MatIconModule, TranslatePipe],
+  // The icons are the font's ligatures alone: the frame loads at start, and MatIcon's registry
+  // of SVG icons would load with it for nothing.
+  imports: [TranslatePipe],
   templateUrl: './menu.html',
   styleUrl: './menu.scss',
   // The whole menu, its head with the user included, is one landmark.

@@ -184,11 +184,15 @@ describe('KalioNavigationController', () => {
       expect(footer.service.removeDataListener).not.toHaveBeenCalled();
     });
 
-    it('shows the step percentage while there are steps', () => {
+    it('shows the step percentage while there are steps', async () => {
       const footer = render();
       expect(bar(footer.element)).toBeNull();
       footer.progress({ totalSteps: 4, currentStepPercentage: 35 });
-      expect(bar(footer.element)?.getAttribute('aria-valuenow')).toBe('35');
+      // The bar's code loads the first time it is needed.
+      await vi.waitFor(() => {
+        footer.refresh();
+        expect(bar(footer.element)?.getAttribute('aria-valuenow')).toBe('35');
+      });
       footer.progress({ totalSteps: 4, currentStepPercentage: 80 });
       expect(bar(footer.element)?.getAttribute('aria-valuenow')).toBe('80');
     });

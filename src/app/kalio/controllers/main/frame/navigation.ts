@@ -1,7 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, inject, Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatProgressBarModule } from '@angular/material/progress-bar';
 
 import { AppEvents } from '../../../application/app-events';
 import { navigationState } from '../../../enum/commons';
@@ -34,7 +34,7 @@ interface FooterRow {
  */
 @Component({
   selector: 'kalio-navigation',
-  imports: [MatButtonModule, MatProgressBarModule],
+  imports: [MatButtonModule, NgComponentOutlet],
   templateUrl: './navigation.html',
   styleUrl: './navigation.scss',
 })
@@ -49,6 +49,9 @@ export class KalioNavigationController {
   protected progressShown = false;
   /** How far that operation has got, in percent. */
   protected progress = 0;
+  /** The progress bar's component, loaded when the host first reports progress. */
+  protected progressBar: Type<unknown> | null = null;
+  private progressBarLoading = false;
 
   /** The normal row, then the show row and the edit row of the demonstration's sampler pages. */
   protected readonly rows: readonly FooterRow[] = [
@@ -107,6 +110,7 @@ export class KalioNavigationController {
     this.service.addDataListener('onProgress', (record: ProgressRecord | null | undefined) => {
       this.progressShown = (record?.totalSteps ?? 0) !== 0;
       this.progress = record?.currentStepPercentage ?? 0;
+      if (this.progressShown) this.loadProgressBar();
     });
   }
 
@@ -123,6 +127,12 @@ export class KalioNavigationController {
   /** A page that needs a device lets its buttons work only while one is connected. */
   protected get deviceCondition(): boolean {
     return !this.pageInfo.deviceRequired || this.deviceConnected;
+  }
+
+  private loadProgressBar(): void {
+    if (this.progressBarLoading) return;
+    this.progressBarLoading = true;
+    void import('./footer-progress').then((module) => (this.progressBar = module.FooterProgress));
   }
 
   protected showPrev(): void {

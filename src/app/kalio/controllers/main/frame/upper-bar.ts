@@ -1,7 +1,6 @@
 import { Component, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -41,7 +40,8 @@ export function connectedDeviceText(status: DeviceStatus | null | undefined): st
 /** The top bar: the menu button, the device and its connection state, the connection button. */
 @Component({
   selector: 'kalio-upper-bar',
-  imports: [MatToolbarModule, MatButtonModule, MatIconModule, TranslatePipe],
+  // Icons are plain font ligatures, as in the side menu: no MatIcon in the start-up bundle.
+  imports: [MatToolbarModule, MatButtonModule, TranslatePipe],
   templateUrl: './upper-bar.html',
   styleUrl: './upper-bar.scss',
 })

@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+import { serve } from './e2e/support/static-server.mjs';
+const server = await serve('/tmp/cprobe', 4397);
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+await page.goto('http://127.0.0.1:4397/');
+await page.waitForFunction(() => window.probe);
+const r = await page.evaluate(() => window.probe());
+console.log('build, draw, threshold, microtasks, frame'); for (const x of r.slice(-6)) console.log(x.join('\t'), (x.reduce((a,b)=>a+b,0)).toFixed(1));
+await browser.close(); server.close();

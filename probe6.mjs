@@ -1,0 +1,22 @@
+import { chromium } from '@playwright/test';
+import { serve } from './e2e/support/static-server.mjs';
+const server = await serve('/tmp/cprobe', 4397);
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+await page.goto('http://127.0.0.1:4397/');
+await page.waitForFunction(() => window.probe);
+await page.evaluate(() => window.probe());
+await page.evaluate(() => window.hover(30));
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 20 });
+await cdp.send('Profiler.start');
+const r = await page.evaluate(() => window.hover(300));
+const { profile } = await cdp.send('Profiler.stop');
+const self = new Map(); const byId = new Map(profile.nodes.map(n => [n.id, n]));
+const dt = profile.timeDeltas; const counts = new Map();
+profile.samples.forEach((id, i) => counts.set(id, (counts.get(id) ?? 0) + (dt[i] ?? 0)));
+for (const [id, t] of counts) { const n = byId.get(id); const key = n.callFrame.functionName + ' ' + n.callFrame.url.split('/').pop() + ':' + n.callFrame.lineNumber; self.set(key, (self.get(key) ?? 0) + t); }
+for (const [k, t] of [...self].sort((a,b)=>b[1]-a[1]).slice(2,22)) console.log((t/300).toFixed(3).padStart(7), k);
+const med = (a) => { const s=[...a].sort((x,y)=>x-y); return s[s.length>>1]; };
+console.log('script median', med(r.map(x=>x[0])).toFixed(3), 'frame median', med(r.map(x=>x[1])).toFixed(3));
+await browser.close(); server.close();
