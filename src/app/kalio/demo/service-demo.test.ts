@@ -51,6 +51,12 @@ describe('KalioServiceDemo', () => {
       listOpScheduleProgramming: [page('/a', { a: 1 }), page('/b', { b: 2 }), page('/c')],
       listMvVerify: [page('/verify', { step: 0 }), page('/verify', { step: 1 })],
       listSync: [page('/sync')],
+      listTlcNewInstallation: [
+        page('/tlc-installation-config', {
+          currentConfiguration: { firstPointName: 'PP-001-0850', cableID: ICable.EPC_DF },
+        }),
+        page('/action-note', { action: { note: '' } }),
+      ],
     };
     TestBed.configureTestingModule({
       providers: [
@@ -88,6 +94,40 @@ describe('KalioServiceDemo', () => {
 
   const eventsNamed = (name: AppEventName) => events.filter(([n]) => n === name).map(([, d]) => d);
   const settle = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+  describe('completed installations', () => {
+    it('remembers each telecontrol installation walked past its last page', () => {
+      service.onActionStart(A.CATHODIC_DEVICE_INSTALLATION);
+      service.onNext();
+      service.getMainItem()['action'].note = 'Shunt replaced';
+      expect(service.completedTlcInstallations).toEqual([]);
+      service.onNext();
+      service.onActionStart(A.CATHODIC_DEVICE_INSTALLATION);
+      service.onNext();
+      service.onNext();
+
+      expect(navigations.at(-1)).toBe('/main');
+      expect(service.allconfigInstallation()).toBe(service.completedTlcInstallations);
+      expect(service.completedTlcInstallations).toHaveLength(2);
+      expect(service.completedTlcInstallations[0]).toMatchObject({
+        creationDate: new Date(2024, 2, 10, 9, 0, 0),
+        pointName: 'PP-001-0850',
+        cableName: 'EPC-DF',
+        note: { note: 'Shunt replaced' },
+      });
+    });
+
+    it('remembers nothing for other actions, a left installation or NEXT off an action', () => {
+      service.onActionStart(A.OPERATOR_SCHEDULE_PROGRAMMING);
+      for (let step = 0; step < 3; step++) service.onNext();
+      service.onActionStart(A.CATHODIC_DEVICE_INSTALLATION);
+      service.onNext();
+      service.openMenuView({ title: 'Exit', icon: 'first_page', link: '/main' });
+      service.openDeviceConnectView();
+      service.onNext();
+      expect(service.completedTlcInstallations).toEqual([]);
+    });
+  });
 
   describe('pages and navigation', () => {
     it('starts on the demonstration page information, sending nothing to the host', () => {
