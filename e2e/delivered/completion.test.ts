@@ -1,19 +1,10 @@
 import { Page } from '@playwright/test';
 
 import { expect, FakeHost, SentMessage, test } from '../support/fixtures';
+import { FIRMWARE, FRESH_CONNECTION } from '../support/screen-pages/completion';
 
 const MODE = { NEXT: 1, PREV: 2, CALLBACK: 3 } as const;
 const CONNECTED = { connectionStatus: 5, device: { deviceName: 'R7E-40001', deviceID: 40001 } };
-
-const FRESH = {
-  connectionState: 0,
-  dataTransferStatus: 0,
-  deviceConnectionStatus: 0,
-  deviceDisconnectionStatus: 0,
-  deviceReadyStatus: 0,
-  errorText: null,
-  gsmSQ: -1,
-};
 
 const footerButton = (page: Page, name: string) =>
   page.locator('kalio-navigation').getByRole('button', { name, exact: true });
@@ -44,7 +35,7 @@ test.describe('server connection', () => {
     page,
     host,
   }) => {
-    const status = { ...FRESH };
+    const status = { ...FRESH_CONNECTION };
     await openPage(page, host, {
       routeUrl: 'server-connection',
       data: { status, mandatoryConnection: true },
@@ -64,7 +55,11 @@ test.describe('server connection', () => {
     await host.answer(start.requestId, false);
     await expect(toggle).toHaveText(/Start connection/);
 
-    await host.notify('onServerConnectionStatus', { ...FRESH, connectionState: 1, gsmSQ: 0 });
+    await host.notify('onServerConnectionStatus', {
+      ...FRESH_CONNECTION,
+      connectionState: 1,
+      gsmSQ: 0,
+    });
     await expect(toggle).toHaveText(/Stop connection/);
     await expect(prev).toBeDisabled();
     await expect(screen.getByRole('status')).toHaveText('Connection on progress');
@@ -74,7 +69,7 @@ test.describe('server connection', () => {
     const stop = await nthMessage(host, 'StopDeviceServerConnection', 1);
     expect([stop.operationMode, stop.data]).toEqual([MODE.CALLBACK, true]);
     await host.notify('onServerConnectionStatus', {
-      ...FRESH,
+      ...FRESH_CONNECTION,
       connectionState: 3,
       dataTransferStatus: 1,
       deviceConnectionStatus: 2,
@@ -94,10 +89,14 @@ test.describe('server connection', () => {
 
     await toggle.click();
     await nthMessage(host, 'StartDeviceServerConnection', 2);
-    await host.notify('onServerConnectionStatus', { ...FRESH, connectionState: 1, gsmSQ: -1 });
+    await host.notify('onServerConnectionStatus', {
+      ...FRESH_CONNECTION,
+      connectionState: 1,
+      gsmSQ: -1,
+    });
     await expect(screen.locator('.kalio-server-connection-gsm')).toHaveText('-1');
     await host.notify('onServerConnectionStatus', {
-      ...FRESH,
+      ...FRESH_CONNECTION,
       connectionState: 2,
       dataTransferStatus: 1,
       deviceConnectionStatus: 1,
@@ -108,7 +107,7 @@ test.describe('server connection', () => {
     });
     await expect(next).toBeEnabled();
     await expect(screen.getByRole('alert')).toHaveCount(0);
-    await host.notify('onServerConnectionStatus', { ...FRESH, connectionState: 3 });
+    await host.notify('onServerConnectionStatus', { ...FRESH_CONNECTION, connectionState: 3 });
     await expect(next).toBeEnabled();
 
     // The page edits nothing: NEXT sends the record as it came.
@@ -119,18 +118,21 @@ test.describe('server connection', () => {
     // The summary comes next; a late report of the test must not reach it.
     await openPage(page, host, { routeUrl: 'action-summary', data: { summary: {} } });
     await expect(prev).toBeDisabled();
-    await host.notify('onServerConnectionStatus', { ...FRESH, connectionState: 2 });
+    await host.notify('onServerConnectionStatus', { ...FRESH_CONNECTION, connectionState: 2 });
     await expect(prev).toBeDisabled();
   });
 
   test('without a mandatory connection NEXT is never held back', async ({ page, host }) => {
-    await openPage(page, host, { routeUrl: 'server-connection', data: { status: { ...FRESH } } });
+    await openPage(page, host, {
+      routeUrl: 'server-connection',
+      data: { status: { ...FRESH_CONNECTION } },
+    });
     const next = footerButton(page, 'NEXT');
     await expect(next).toBeEnabled();
-    await host.notify('onServerConnectionStatus', { ...FRESH, connectionState: 1 });
+    await host.notify('onServerConnectionStatus', { ...FRESH_CONNECTION, connectionState: 1 });
     await expect(next).toBeEnabled();
     await expect(footerButton(page, 'PREV')).toBeDisabled();
-    await host.notify('onServerConnectionStatus', { ...FRESH, connectionState: 3 });
+    await host.notify('onServerConnectionStatus', { ...FRESH_CONNECTION, connectionState: 3 });
     await expect(next).toBeEnabled();
     await expect(footerButton(page, 'PREV')).toBeEnabled();
   });
@@ -203,20 +205,6 @@ test.describe('server synchronisation', () => {
   });
 });
 
-const FIRMWARE = {
-  currentFirmware: 100,
-  updateFirmware: 100,
-  updateFirmwareID: 3,
-  status: 0,
-  deviceInfo: {
-    deviceClass: 'R7C',
-    deviceClassMask: '-',
-    deviceCustomization: 'STANDARD',
-    boardRevision: 100,
-  },
-  eraseMemoryNeeded: true,
-};
-
 const updateReport = (status: number, step: number, seconds: number, extra = {}) => ({
   status,
   progress: {
@@ -232,7 +220,10 @@ test.describe('firmware update', () => {
   test('checks, confirms the erase, updates with its packets and stops', async ({ page, host }) => {
     await page.goto('./');
     await host.notify('onDeviceStatusChange', CONNECTED);
-    await openPage(page, host, { routeUrl: 'firmware-update', data: FIRMWARE });
+    await openPage(page, host, {
+      routeUrl: 'firmware-update',
+      data: { ...FIRMWARE, updateFirmware: 100, status: 0 },
+    });
     const screen = page.locator('kalio-firmware-update');
     const title = screen.getByRole('heading', { level: 2 });
     const next = footerButton(page, 'NEXT');
@@ -303,14 +294,14 @@ test.describe('firmware update', () => {
     await host.notify('onDeviceStatusChange', CONNECTED);
     await openPage(page, host, {
       routeUrl: 'firmware-update',
-      data: { ...FIRMWARE, status: 5, updateFirmware: 101, eraseMemoryNeeded: false },
+      data: { ...FIRMWARE, status: 5, eraseMemoryNeeded: false },
     });
     const screen = page.locator('kalio-firmware-update');
     const next = footerButton(page, 'NEXT');
     await expect(screen.getByRole('heading', { level: 2 })).toHaveText('Firmware update error');
     await screen.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect((await nthMessage(host, 'StartDeviceFirmwareUpdate', 1)).data).toBe(3);
+    expect((await nthMessage(host, 'StartDeviceFirmwareUpdate', 1)).data).toBe(12);
     await expect(next).toBeDisabled();
 
     await host.notify('onFirmwareUpdateProgress', updateReport(2, 100, 30));

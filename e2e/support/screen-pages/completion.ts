@@ -1,6 +1,7 @@
 import { ScreenPage } from './screen-page';
 
-const FRESH_CONNECTION = {
+/** A connection test record before any test. */
+export const FRESH_CONNECTION = {
   connectionState: 0,
   dataTransferStatus: 0,
   deviceConnectionStatus: 0,
@@ -10,7 +11,8 @@ const FRESH_CONNECTION = {
   gsmSQ: -1,
 };
 
-const FIRMWARE = {
+/** A firmware page with a newer version found. */
+export const FIRMWARE = {
   currentFirmware: 100,
   updateFirmware: 101,
   updateFirmwareID: 12,

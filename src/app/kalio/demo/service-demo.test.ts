@@ -96,15 +96,21 @@ describe('KalioServiceDemo', () => {
   const settle = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
   describe('completed installations', () => {
-    it('remembers each telecontrol installation walked past its last page', () => {
-      service.onActionStart(A.CATHODIC_DEVICE_INSTALLATION);
-      service.onNext();
+    /** Each press once the page before it has opened, as a technician's presses come. */
+    const press = async (...steps: (() => void)[]) => {
+      for (const step of steps) {
+        step();
+        await settle(0);
+      }
+    };
+    const start = (action: number) => () => service.onActionStart(action);
+    const next = () => service.onNext();
+
+    it('remembers each telecontrol installation walked past its last page', async () => {
+      await press(start(A.CATHODIC_DEVICE_INSTALLATION), next);
       service.getMainItem()['action'].note = 'Shunt replaced';
       expect(service.completedTlcInstallations).toEqual([]);
-      service.onNext();
-      service.onActionStart(A.CATHODIC_DEVICE_INSTALLATION);
-      service.onNext();
-      service.onNext();
+      await press(next, start(A.CATHODIC_DEVICE_INSTALLATION), next, next);
 
       expect(navigations.at(-1)).toBe('/main');
       expect(service.allconfigInstallation()).toBe(service.completedTlcInstallations);
@@ -117,14 +123,16 @@ describe('KalioServiceDemo', () => {
       });
     });
 
-    it('remembers nothing for other actions, a left installation or NEXT off an action', () => {
-      service.onActionStart(A.OPERATOR_SCHEDULE_PROGRAMMING);
-      for (let step = 0; step < 3; step++) service.onNext();
-      service.onActionStart(A.CATHODIC_DEVICE_INSTALLATION);
-      service.onNext();
-      service.openMenuView({ title: 'Exit', icon: 'first_page', link: '/main' });
-      service.openDeviceConnectView();
-      service.onNext();
+    it('remembers nothing for other actions, a left installation or NEXT off an action', async () => {
+      await press(start(A.OPERATOR_SCHEDULE_PROGRAMMING), next, next, next);
+      await press(
+        start(A.CATHODIC_DEVICE_INSTALLATION),
+        next,
+        () => service.openMenuView({ title: 'Exit', icon: 'first_page', link: '/main' }),
+        () => service.openDeviceConnectView(),
+        next,
+      );
+      expect(navigations.at(-1)).toBe('/main');
       expect(service.completedTlcInstallations).toEqual([]);
     });
   });

@@ -1,24 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { MATERIAL_ANIMATIONS } from '@angular/material/core';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
+import { renderScreen } from '../../../../testing/screen-test-bed';
 import { PageRecord } from '../../host-messages';
-import { KalioService } from '../../services/kalio-service';
 import { ActionNoteController, ActionNoteRecord } from './action-note';
-
-const EN = {
-  'ActionNote.Title': 'Installation Note',
-  'ActionNote.BatteryChange': 'Battery Change',
-  'ActionNote.FilterChange': 'Filter Change',
-  'ActionNote.ShuntChange': 'Shunt Change',
-  'ActionNote.SimChange': 'Sim Change',
-  'ActionNote.SamplerBoardChange': 'Sampler Board Change',
-  'ActionNote.CableChange': 'Cable Change',
-  'ActionNote.Note': 'Note',
-  'ActionNote.NoteTooLong': 'The note is too long: at most {{maxLength}} characters',
-  'General.TakePhoto': 'Take a picture',
-};
 
 const NEW_NOTE: ActionNoteRecord = {
   batteryChange: false,
@@ -37,24 +21,7 @@ async function render(page: PageRecord = { action: { ...NEW_NOTE } }) {
     setNextEnabled: vi.fn((flag: boolean) => (pageInfo.nextEnabled = flag)),
     takePhoto: vi.fn(),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService({ lang: 'en' }),
-      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
-      { provide: KalioService, useValue: service },
-    ],
-  });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', EN);
-  translate.use('en');
-  const fixture = TestBed.createComponent(ActionNoteController);
-  const element: HTMLElement = fixture.nativeElement;
-  const settle = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
-  await settle();
+  const { fixture, element, settle } = await renderScreen(ActionNoteController, service);
   const note = () => element.querySelector<HTMLTextAreaElement>('textarea')!;
   const type = async (text: string) => {
     note().value = text;

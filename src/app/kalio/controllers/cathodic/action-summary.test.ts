@@ -1,9 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
+import { renderScreen } from '../../../../testing/screen-test-bed';
 import { PageRecord } from '../../host-messages';
-import { KalioService } from '../../services/kalio-service';
 import {
   ActionSummaryController,
   addressLine,
@@ -12,20 +10,6 @@ import {
   shuntAmpere,
 } from './action-summary';
 
-const EN = {
-  'Summary.Title': 'INSTALLATION TERMINATED',
-  'Summary.Plant': 'PLANT',
-  'Summary.System': 'SYSTEM',
-  'Summary.Point': 'POINT',
-  'Summary.Cable': 'CABLE',
-  'Summary.Shunt': 'SHUNT',
-  'Summary.Battery': 'BATTERY',
-  'Summary.Signal': 'SIGNAL GSM',
-  'Summary.Device': 'DEVICE',
-  'Summary.Address': 'ADDRESS',
-  'General.TakePhoto': 'Take a picture',
-};
-
 async function render(page: PageRecord) {
   const service = {
     getMainItem: () => page,
@@ -33,20 +17,7 @@ async function render(page: PageRecord) {
     setDeviceRequired: vi.fn(),
     takePhoto: vi.fn(),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService({ lang: 'en' }),
-      { provide: KalioService, useValue: service },
-    ],
-  });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', EN);
-  translate.use('en');
-  const fixture = TestBed.createComponent(ActionSummaryController);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-  const element: HTMLElement = fixture.nativeElement;
+  const { fixture, element } = await renderScreen(ActionSummaryController, service);
   const lines = () =>
     Array.from(element.querySelectorAll('.kalio-summary-line')).map((line) =>
       Array.from(line.querySelectorAll('.kalio-summary-pair'))

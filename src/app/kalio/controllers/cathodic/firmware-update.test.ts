@@ -1,35 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { MATERIAL_ANIMATIONS } from '@angular/material/core';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
-import { DataHandler } from '../../csharp-interface';
+import {
+  notificationRegistry,
+  pendingOperation,
+  renderScreen,
+} from '../../../../testing/screen-test-bed';
 import { KalioDialogs } from '../../services/dialogs';
-import { KalioService } from '../../services/kalio-service';
 import { FirmwareUpdateController } from './firmware-update';
 import { FirmwarePage, FirmwareUpdateReport } from './firmware-update-rules';
-
-const EN = {
-  'Firmware.CurrentVersion': 'Current Version',
-  'Firmware.UpdateVersion': 'Updated Version',
-  'Firmware.DeviceClass': 'Device class',
-  'Firmware.DeviceClassMask': 'Compatibility',
-  'Firmware.BoardRevision': 'Board revision',
-  'Firmware.DeviceCustomization': 'Customization',
-  'Firmware.ProgressText':
-    'sent {{sentPackets}} to {{totalPackets}} packets, {{remainingMinutes}} minutes remaining',
-  'Firmware.ConfirmTitle': 'Firmware Update',
-  'Firmware.ConfirmText': 'To update firmware all device data will be erased. Continue?',
-  'Firmware.Update': 'Update',
-  'Firmware.Check': 'Check',
-  'Firmware.Stop': 'Stop',
-  'FirmwareUpdateStatus.DeviceUpdated': 'Device firmware updated',
-  'FirmwareUpdateStatus.DeviceToUpdate': 'Firmware update found. Push to update',
-  'FirmwareUpdateStatus.UpdateOnProgress': 'Update on progress. Press stop to abort',
-  'FirmwareUpdateStatus.RebootOnProgress': 'Device reboot on progress',
-  'FirmwareUpdateStatus.UpdateSuccess': 'Firmware update success',
-  'FirmwareUpdateStatus.UpdateStopped': 'Firmware update stopped',
-};
 
 const PAGE: FirmwarePage = {
   currentFirmware: 100,
@@ -45,58 +23,26 @@ const PAGE: FirmwarePage = {
   eraseMemoryNeeded: true,
 };
 
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  let reject!: (reason?: unknown) => void;
-  const promise = new Promise((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 async function render(page: FirmwarePage = PAGE, { confirm = true } = {}) {
-  const listeners = new Map<string, DataHandler>();
-  const checks: ReturnType<typeof deferred>[] = [];
-  const starts: ReturnType<typeof deferred>[] = [];
+  const registry = notificationRegistry();
+  const check = pendingOperation();
+  const start = pendingOperation();
   const item = structuredClone(page);
   const service = {
+    ...registry,
     getMainItem: () => item,
     setNavigationEnabled: vi.fn(),
-    startFirmwareSynchronization: vi.fn(() => {
-      const answer = deferred();
-      checks.push(answer);
-      return answer.promise;
-    }),
-    startFirmwareUpdate: vi.fn(() => {
-      const answer = deferred();
-      starts.push(answer);
-      return answer.promise;
-    }),
+    startFirmwareSynchronization: check.operation,
+    startFirmwareUpdate: start.operation,
     stopFirmwareUpdate: vi.fn((): void => undefined),
-    addDataListener: vi.fn((name: string, handler: DataHandler) => listeners.set(name, handler)),
-    removeDataListener: vi.fn((name: string) => listeners.delete(name)),
   };
   const dialogs = { confirm: vi.fn(() => Promise.resolve(confirm)) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService({ lang: 'en' }),
-      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
-      { provide: KalioService, useValue: service },
-      { provide: KalioDialogs, useValue: dialogs },
-    ],
-  });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', EN);
-  translate.use('en');
-  const fixture = TestBed.createComponent(FirmwareUpdateController);
-  const element: HTMLElement = fixture.nativeElement;
-  const settle = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
-  await settle();
+  const { fixture, element, settle } = await renderScreen(FirmwareUpdateController, service, [
+    { provide: KalioDialogs, useValue: dialogs },
+  ]);
+  const { listeners } = registry;
+  const checks = check.answers;
+  const starts = start.answers;
   const text = () => (element.textContent ?? '').replace(/\s+/g, ' ').trim();
   /** Each label with its value, as "Label: value". */
   const pairs = () =>

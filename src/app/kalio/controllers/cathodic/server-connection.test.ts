@@ -1,26 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
-import { DataHandler } from '../../csharp-interface';
+import { notificationRegistry, renderScreen } from '../../../../testing/screen-test-bed';
 import { PageRecord } from '../../host-messages';
-import { KalioService } from '../../services/kalio-service';
 import { ServerConnectionController } from './server-connection';
 import { ServerConnectionStatusItem } from './server-connection-state';
-
-const EN = {
-  'ServerConnection.Title': 'Server Connection',
-  'ServerConnection.Start': 'Start connection',
-  'ServerConnection.Stop': 'Stop connection',
-  'ServerConnection.DataTransfer': 'Data transfer',
-  'ServerConnection.DeviceConnection': 'Server connection',
-  'ServerConnection.DeviceDisconnection': 'Server disconnection',
-  'ServerConnection.DeviceReady': 'Device ready',
-  'IServerConnectionStatus.ConnectionText.0': 'Connection not started',
-  'IServerConnectionStatus.ConnectionText.1': 'Connection on progress',
-  'IServerConnectionStatus.ConnectionText.2': 'Connection success',
-  'IServerConnectionStatus.ConnectionText.3': 'Connection error',
-};
 
 const FRESH: ServerConnectionStatusItem = {
   connectionState: 0,
@@ -33,31 +17,19 @@ const FRESH: ServerConnectionStatusItem = {
 };
 
 async function render(page: PageRecord = { status: FRESH }) {
-  const listeners = new Map<string, DataHandler>();
+  const registry = notificationRegistry();
   // The frame's flags as a page change leaves them; the screen changes them from there.
   const pageInfo = { nextEnabled: true, prevEnabled: true };
   const service = {
+    ...registry,
     getMainItem: () => page,
     setNextEnabled: vi.fn((flag: boolean) => (pageInfo.nextEnabled = flag)),
     setPrevEnabled: vi.fn((flag: boolean) => (pageInfo.prevEnabled = flag)),
     startDeviceServerConnection: vi.fn(() => Promise.reject()),
     stopDeviceServerConnection: vi.fn((): void => undefined),
-    addDataListener: vi.fn((name: string, handler: DataHandler) => listeners.set(name, handler)),
-    removeDataListener: vi.fn((name: string) => listeners.delete(name)),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService({ lang: 'en' }),
-      { provide: KalioService, useValue: service },
-    ],
-  });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', EN);
-  translate.use('en');
-  const fixture = TestBed.createComponent(ServerConnectionController);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const element: HTMLElement = fixture.nativeElement;
+  const { fixture, element } = await renderScreen(ServerConnectionController, service);
+  const listeners = registry.listeners;
   const report = async (fields: ServerConnectionStatusItem) => {
     listeners.get('onServerConnectionStatus')!({ ...FRESH, ...fields });
     fixture.detectChanges();

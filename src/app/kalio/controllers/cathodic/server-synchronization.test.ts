@@ -1,66 +1,25 @@
-import { TestBed } from '@angular/core/testing';
-import { MATERIAL_ANIMATIONS } from '@angular/material/core';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { DataHandler } from '../../csharp-interface';
+import {
+  notificationRegistry,
+  pendingOperation,
+  renderScreen,
+} from '../../../../testing/screen-test-bed';
 import { PageRecord } from '../../host-messages';
-import { KalioService } from '../../services/kalio-service';
 import { ServerSynchronizationController } from './server-synchronization';
 
-const EN = {
-  'ServerSync.Title': 'Synchronization',
-  'ServerSync.StartSync': 'Start synchronization',
-  'ServerSync.SyncIdle': 'Press button to start',
-  'ServerSync.SyncStarted': 'Synchronization started...',
-  'ServerSync.SyncTerminated': 'Synchronization complete',
-  'ServerSync.SyncUsers': 'User Synchronization',
-  'IKalioOperationError.Network': 'Network error',
-};
-
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  let reject!: (reason?: unknown) => void;
-  const promise = new Promise((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 async function render(page: PageRecord = {}) {
-  const listeners = new Map<string, DataHandler>();
-  const answers: ReturnType<typeof deferred>[] = [];
+  const registry = notificationRegistry();
+  const { operation, answers } = pendingOperation();
   const service = {
+    ...registry,
     getMainItem: () => page,
     setDeviceRequired: vi.fn(),
     setNavigationEnabled: vi.fn(),
-    startServerSynchronization: vi.fn(() => {
-      const answer = deferred();
-      answers.push(answer);
-      return answer.promise;
-    }),
-    addDataListener: vi.fn((name: string, handler: DataHandler) => listeners.set(name, handler)),
-    removeDataListener: vi.fn((name: string) => listeners.delete(name)),
+    startServerSynchronization: operation,
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService({ lang: 'en' }),
-      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
-      { provide: KalioService, useValue: service },
-    ],
-  });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', EN);
-  translate.use('en');
-  const fixture = TestBed.createComponent(ServerSynchronizationController);
-  const element: HTMLElement = fixture.nativeElement;
-  const settle = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
-  await settle();
+  const { fixture, element, settle } = await renderScreen(ServerSynchronizationController, service);
+  const listeners = registry.listeners;
   const text = () => (element.textContent ?? '').replace(/\s+/g, ' ').trim();
   const button = () => element.querySelector<HTMLButtonElement>('.kalio-server-sync-start')!;
   const bars = () =>
