@@ -50,6 +50,12 @@ export function addressLine(address: unknown, place: unknown): string {
   return street || town ? `${street}, ${town}` : '';
 }
 
+/** One label of the summary with its value, as "LABEL: value". */
+export interface SummaryPair {
+  label: string;
+  value: string;
+}
+
 /**
  * The installation summary, the last page of the procedure: what was installed and where, and one
  * more chance to take a photograph. There is no way back from it, and NEXT needs no device, so the
@@ -74,21 +80,28 @@ export class ActionSummaryController implements OnInit {
     this.service.setDeviceRequired(false);
   }
 
-  protected get address(): string {
-    return addressLine(this.summary.address, this.summary.place);
-  }
-
-  /** The cable's key text; "-" for none and for a number outside the catalogue. */
-  protected get cable(): string {
-    return ICable.getKey(this.summary.cable);
-  }
-
-  protected get shuntAmpere(): string {
-    return shuntAmpere(this.summary.shuntMilliAmpere);
-  }
-
-  protected get battery(): string {
-    return batteryVolts(this.summary.battery);
+  /** The summary's lines, top to bottom; a line of two pairs shows them side by side. */
+  protected get lines(): SummaryPair[][] {
+    const summary = this.summary;
+    const pair = (label: string, value: unknown): SummaryPair => ({
+      label: 'Summary.' + label,
+      value: textOf(value),
+    });
+    return [
+      [pair('Device', summary.deviceName)],
+      [pair('Plant', summary.plantName), pair('System', summary.systemName)],
+      [pair('Point', summary.pointName)],
+      [pair('Address', addressLine(summary.address, summary.place))],
+      [
+        // The cable's key text; "-" for none and for a number outside the catalogue.
+        pair('Cable', ICable.getKey(summary.cable)),
+        pair(
+          'Shunt',
+          `${shuntAmpere(summary.shuntMilliAmpere)} A / ${textOf(summary.shuntMilliVoltage)} mV`,
+        ),
+      ],
+      [pair('Battery', batteryVolts(summary.battery) + ' V'), pair('Signal', summary.gsmSQ)],
+    ];
   }
 }
 

@@ -95,6 +95,17 @@ export class FirmwareUpdateController implements OnInit {
     return isInProgress(this.firmware.status);
   }
 
+  /** The device's four values, as they are shown. */
+  protected get devicePairs(): { label: string; value: unknown }[] {
+    const info = this.deviceInfo;
+    return [
+      { label: 'Firmware.DeviceClass', value: info.deviceClass },
+      { label: 'Firmware.DeviceClassMask', value: info.deviceClassMask },
+      { label: 'Firmware.BoardRevision', value: info.boardRevision },
+      { label: 'Firmware.DeviceCustomization', value: info.deviceCustomization },
+    ];
+  }
+
   /** The buttons that the status shows, in order. */
   protected get buttons(): FirmwareButtonRule[] {
     return FIRMWARE_BUTTONS.filter((button) => button.shown(this.firmware.status));
