@@ -1,3 +1,4 @@
+import { COMPLETION_SCREEN_PAGES } from './completion';
 import { MAIN_PAGES } from './main';
 import { OPERATOR_PAGES } from './operator';
 import { ScreenPage } from './screen-page';
@@ -5,4 +6,8 @@ import { ScreenPage } from './screen-page';
 export type { ScreenPage } from './screen-page';
 
 /** Every screen of the delivered build, each group's pages from its own file. */
-export const SCREEN_PAGES: readonly ScreenPage[] = [...MAIN_PAGES, ...OPERATOR_PAGES];
+export const SCREEN_PAGES: readonly ScreenPage[] = [
+  ...MAIN_PAGES,
+  ...OPERATOR_PAGES,
+  ...COMPLETION_SCREEN_PAGES,
+];

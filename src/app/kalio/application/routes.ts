@@ -97,6 +97,34 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../controllers/cathodic/op-monitor').then((m) => m.DetailMonitorController),
   },
+  // Installation completion, server and firmware
+  {
+    path: 'action-note',
+    loadComponent: () =>
+      import('../controllers/cathodic/action-note').then((m) => m.ActionNoteController),
+  },
+  {
+    path: 'server-connection',
+    loadComponent: () =>
+      import('../controllers/cathodic/server-connection').then((m) => m.ServerConnectionController),
+  },
+  {
+    path: 'action-summary',
+    loadComponent: () =>
+      import('../controllers/cathodic/action-summary').then((m) => m.ActionSummaryController),
+  },
+  {
+    path: 'server-synchronization',
+    loadComponent: () =>
+      import('../controllers/cathodic/server-synchronization').then(
+        (m) => m.ServerSynchronizationController,
+      ),
+  },
+  {
+    path: 'firmware-update',
+    loadComponent: () =>
+      import('../controllers/cathodic/firmware-update').then((m) => m.FirmwareUpdateController),
+  },
   { path: '**', redirectTo: unknownRoute },
 ];
 

@@ -5,6 +5,7 @@
  */
 import { IKalioActionMode, IKalioContext } from '../enum/commons';
 import { KalioContextItem, PageRecord } from '../host-messages';
+import { createCompletionPageLists } from './completion-pages';
 import { DemoFixtures } from './fixtures';
 import { createOperatorPageLists } from './operator-pages';
 import { DEMO_DOMAIN_SERIALS } from './settings';
@@ -49,10 +50,9 @@ export type DemoPageListsFactory = (sources: DemoPageSources) => DemoPageLists;
 /** The page lists of one run; a list stays empty until the screens of its action exist. */
 export const createDemoPageLists: DemoPageListsFactory = (sources) => ({
   ...createOperatorPageLists(sources),
-  listTlcNewInstallation: [],
-  listTlcMonitor: [],
+  // Until the telecontrol pages exist, its two actions walk only the completion pages.
+  ...createCompletionPageLists(sources),
   listMvVerify: [],
-  listSync: [],
   listPressureInstallation: [],
   listPressureSensor: [],
   listPressureMonitor: [],

@@ -51,6 +51,12 @@ describe('KalioServiceDemo', () => {
       listOpScheduleProgramming: [page('/a', { a: 1 }), page('/b', { b: 2 }), page('/c')],
       listMvVerify: [page('/verify', { step: 0 }), page('/verify', { step: 1 })],
       listSync: [page('/sync')],
+      listTlcNewInstallation: [
+        page('/tlc-installation-config', {
+          currentConfiguration: { firstPointName: 'PP-001-0850', cableID: ICable.EPC_DF },
+        }),
+        page('/action-note', { action: { note: '' } }),
+      ],
     };
     TestBed.configureTestingModule({
       providers: [
@@ -88,6 +94,48 @@ describe('KalioServiceDemo', () => {
 
   const eventsNamed = (name: AppEventName) => events.filter(([n]) => n === name).map(([, d]) => d);
   const settle = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+  describe('completed installations', () => {
+    /** Each press once the page before it has opened, as a technician's presses come. */
+    const press = async (...steps: (() => void)[]) => {
+      for (const step of steps) {
+        step();
+        await settle(0);
+      }
+    };
+    const start = (action: number) => () => service.onActionStart(action);
+    const next = () => service.onNext();
+
+    it('remembers each telecontrol installation walked past its last page', async () => {
+      await press(start(A.CATHODIC_DEVICE_INSTALLATION), next);
+      service.getMainItem()['action'].note = 'Shunt replaced';
+      expect(service.completedTlcInstallations).toEqual([]);
+      await press(next, start(A.CATHODIC_DEVICE_INSTALLATION), next, next);
+
+      expect(navigations.at(-1)).toBe('/main');
+      expect(service.allconfigInstallation()).toBe(service.completedTlcInstallations);
+      expect(service.completedTlcInstallations).toHaveLength(2);
+      expect(service.completedTlcInstallations[0]).toMatchObject({
+        creationDate: new Date(2024, 2, 10, 9, 0, 0),
+        pointName: 'PP-001-0850',
+        cableName: 'EPC-DF',
+        note: { note: 'Shunt replaced' },
+      });
+    });
+
+    it('remembers nothing for other actions, a left installation or NEXT off an action', async () => {
+      await press(start(A.OPERATOR_SCHEDULE_PROGRAMMING), next, next, next);
+      await press(
+        start(A.CATHODIC_DEVICE_INSTALLATION),
+        next,
+        () => service.openMenuView({ title: 'Exit', icon: 'first_page', link: '/main' }),
+        () => service.openDeviceConnectView(),
+        next,
+      );
+      expect(navigations.at(-1)).toBe('/main');
+      expect(service.completedTlcInstallations).toEqual([]);
+    });
+  });
 
   describe('pages and navigation', () => {
     it('starts on the demonstration page information, sending nothing to the host', () => {

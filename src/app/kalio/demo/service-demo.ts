@@ -27,6 +27,7 @@ import { createLongChartOptions, LongChartOptions } from '../services/chart-opti
 import { KalioDialogs } from '../services/dialogs';
 import { KalioService } from '../services/kalio-service';
 import { chartLongMeasureAnswer, zoomChartLongMeasureAnswer } from './chart-data';
+import { completedTlcInstallation, DemoTlcInstallation } from './completion-pages';
 import {
   cablesForDeviceClass,
   createDemoFixtures,
@@ -280,6 +281,7 @@ export class KalioServiceDemo extends KalioService {
       this.pageChanged();
       this.openPage(page);
     } else {
+      this.actionCompleted();
       this.pageInfo.footerShown = false;
       this.pageInfo.pageID = 0;
       this.pageChanged();
@@ -614,6 +616,24 @@ export class KalioServiceDemo extends KalioService {
       updateFirmwareID: 1,
       status: IKalioFirmwareUpdateStatus.DEVICE_TO_UPDATE,
     }));
+  }
+
+  // Completed installations
+
+  /** The telecontrol installations completed in this run, oldest first; nothing stores them. */
+  readonly completedTlcInstallations: DemoTlcInstallation[] = [];
+
+  override allconfigInstallation(): DemoTlcInstallation[] {
+    return this.completedTlcInstallations;
+  }
+
+  /** NEXT past the last page of a telecontrol installation records it, as the host would. */
+  private actionCompleted(): void {
+    const pages = this.listCurrentPages;
+    const finished = pages !== undefined && this.pageInfo.pageID === pages.length;
+    if (finished && pages === this.pageLists.listTlcNewInstallation) {
+      this.completedTlcInstallations.push(completedTlcInstallation(pages));
+    }
   }
 
   // Pressure procedures

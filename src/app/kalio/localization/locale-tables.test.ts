@@ -30,6 +30,7 @@ const EXTRA_KEYS = [
   'IKalioOperationError.MissingParameters',
   'IKalioOperationError.ResourceUnavailable',
   'IKalioOperationError.Unauthorized',
+  'ActionNote.NoteTooLong',
 ];
 
 const PLACEHOLDER = /\{\{\s?[^{}\s]*\s?\}\}/g;

@@ -1,0 +1,90 @@
+import { IServerConnectionStatus } from '../../enum/commons';
+
+/** The host's record of a server connection test: the page's `status` and every notification. */
+export interface ServerConnectionStatusItem {
+  /** The whole test: not started 0, on progress 1, success 2, error 3. */
+  connectionState?: number;
+  /** Each step: unknown 0, success 1, error 2. */
+  dataTransferStatus?: number;
+  deviceConnectionStatus?: number;
+  deviceDisconnectionStatus?: number;
+  deviceReadyStatus?: number;
+  /** The host's own description of a failure, shown as it is; null or absent: no card. */
+  errorText?: string | null;
+  /** Signal quality of the device's modem; -1 without a reading. */
+  gsmSQ?: number;
+}
+
+/** The members of the record that report one step each. */
+export type StepField = Exclude<
+  keyof ServerConnectionStatusItem,
+  'connectionState' | 'errorText' | 'gsmSQ'
+>;
+
+/** How a step shows: its picture and the colour it is drawn in ('' for none). */
+export interface StepLook {
+  image: string;
+  tone: 'success' | 'error' | '';
+}
+
+const STEP_LOOKS: Readonly<Record<number, StepLook>> = {
+  [IServerConnectionStatus.STATUS_SUCCESS]: { image: 'images/server/success.svg', tone: 'success' },
+  [IServerConnectionStatus.STATUS_ERROR]: { image: 'images/server/error.svg', tone: 'error' },
+};
+const UNKNOWN_STEP: StepLook = { image: 'images/server/unkown.svg', tone: '' };
+
+/** The look of a step status; anything but success and error is a step not yet reported. */
+export function stepLook(status: unknown): StepLook {
+  return (typeof status === 'number' && STEP_LOOKS[status]) || UNKNOWN_STEP;
+}
+
+const STATUS_LINE_STATES: ReadonlySet<unknown> = new Set([
+  IServerConnectionStatus.CONNECTION_ON_PROGRESS,
+  IServerConnectionStatus.CONNECTION_SUCCESS,
+  IServerConnectionStatus.CONNECTION_ERROR,
+]);
+
+/** Translation key of the status line; empty before a test starts and for unknown states. */
+export function connectionStatusKey(state: unknown): string {
+  return STATUS_LINE_STATES.has(state) ? 'IServerConnectionStatus.ConnectionText.' + state : '';
+}
+
+/** Whether the error card shows: for any text the host sent, also an empty one. */
+export function errorCardShown(record: ServerConnectionStatusItem): boolean {
+  return typeof record.errorText === 'string';
+}
+
+/**
+ * What the page mirrors of the host's test. Only the host's reports change it: pressing Start or
+ * Stop does not, so the page never claims a state the host has not reported.
+ */
+export class ServerConnectionMirror {
+  /** The record on display. */
+  statusItem: ServerConnectionStatusItem;
+  /** The last report said the test is running. */
+  isConnStarted = false;
+  /** The signal indicator shows; once a reading above 0 came, it stays for the page's life. */
+  hasSignal = false;
+  /** A report has said the connection succeeded. */
+  succeeded = false;
+
+  constructor(initial: unknown) {
+    this.statusItem = isRecord(initial) ? initial : {};
+  }
+
+  /** Takes a report of the host; anything but a record is no report. Returns whether it was one. */
+  take(report: unknown): boolean {
+    if (!isRecord(report)) return false;
+    this.statusItem = report;
+    if (typeof report.gsmSQ === 'number' && report.gsmSQ > 0) this.hasSignal = true;
+    this.isConnStarted = report.connectionState === IServerConnectionStatus.CONNECTION_ON_PROGRESS;
+    if (report.connectionState === IServerConnectionStatus.CONNECTION_SUCCESS) {
+      this.succeeded = true;
+    }
+    return true;
+  }
+}
+
+function isRecord(value: unknown): value is ServerConnectionStatusItem {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,152 @@
+/**
+ * The demonstration's pages of installation completion, server and firmware: the note, server
+ * connection and summary that close a telecontrol installation, the firmware page of the
+ * telecontrol monitor, and the server synchronisation. Also the record of each telecontrol
+ * installation that the demonstration completes, kept for the run.
+ */
+import { ICable } from '../enum/cable';
+import { IKalioFirmwareUpdateStatus } from '../enum/commons';
+import type { DemoPage, DemoPageLists, DemoPageSources } from './pages';
+
+/** The pages that close a telecontrol installation: note, server connection and summary. */
+export function createInstallationCompletionPages({ simulation }: DemoPageSources): DemoPage[] {
+  return [
+    {
+      url: '/action-note',
+      inputItem: 'action',
+      mainItem: {
+        action: {
+          batteryChange: false,
+          filterChange: false,
+          shuntChange: false,
+          simChange: false,
+          samplerBoardChange: false,
+          cableChange: false,
+          note: '',
+        },
+      },
+    },
+    {
+      // A started test works on a fresh record, so this one keeps its not-started values for
+      // every visit. No `mandatoryConnection`: the demonstration does not hold NEXT back.
+      url: '/server-connection',
+      mainItem: { status: simulation.serverConnectionStatus },
+    },
+    {
+      url: '/action-summary',
+      mainItem: {
+        summary: {
+          pointName: 'PP-001-87123',
+          systemName: 'SPC-001-87123',
+          plantName: 'Centrale Adriatica',
+          latitude: 40.123456,
+          longitude: 15.123456,
+          address: 'Via Roma 12',
+          place: 'Bari',
+          deviceName: 'R7E-40001',
+          cable: ICable.R5O_EPC_DF,
+          shuntMilliAmpere: 30000,
+          shuntMilliVoltage: 60,
+          battery: 3500,
+          gsmSQ: 4,
+        },
+      },
+    },
+  ];
+}
+
+/**
+ * A firmware page on a device that runs the latest firmware it knows of; a check finds a newer
+ * one. Each action that shows it (telecontrol monitor, pressure tools) takes a record of its own.
+ */
+export function createFirmwarePage(): DemoPage {
+  return {
+    url: '/firmware-update',
+    mainItem: {
+      currentFirmware: 100,
+      updateFirmware: 100,
+      status: IKalioFirmwareUpdateStatus.DEVICE_UPDATED,
+      deviceInfo: {
+        deviceClass: 'R7C',
+        deviceClassMask: '-',
+        deviceCustomization: 'STANDARD',
+        boardRevision: 100,
+      },
+      eraseMemoryNeeded: true,
+    },
+  };
+}
+
+/**
+ * The pages of this subsystem in the action lists: the telecontrol lists take them after their
+ * own pages (installation pages 5 to 7, monitor page 1); the synchronisation is a list of its own.
+ */
+export function createCompletionPageLists(
+  sources: DemoPageSources,
+): Pick<DemoPageLists, 'listTlcNewInstallation' | 'listTlcMonitor' | 'listSync'> {
+  return {
+    listTlcNewInstallation: createInstallationCompletionPages(sources),
+    listTlcMonitor: [createFirmwarePage()],
+    // No `autostart`: the technician starts the synchronisation.
+    listSync: [{ url: '/server-synchronization', mainItem: {} }],
+  };
+}
+
+/** A telecontrol installation completed in the demonstration, as its installation list shows it. */
+export interface DemoTlcInstallation {
+  /** When the technician pressed NEXT on the installation's last page. */
+  creationDate: Date;
+  pointName: string;
+  /** The cable's key text; "-" without a cable. */
+  cableName: string;
+  systemName: string;
+  address: string;
+  place: string;
+  latitude?: number;
+  longitude?: number;
+  shuntMilliAmpere?: number;
+  shuntMilliVoltage?: number;
+  /** A copy of the point configuration entered on the installation's first page. */
+  configuration: Record<string, any>;
+  /** A copy of the installation note. */
+  note: Record<string, any>;
+}
+
+/**
+ * The record of an installation walked to its end through `pages`, from what was entered on
+ * them. Copies: the page records stay shared and are edited again by the next installation.
+ */
+export function completedTlcInstallation(
+  pages: readonly DemoPage[],
+  creationDate = new Date(),
+): DemoTlcInstallation {
+  const entered = (url: string, member: string) =>
+    copyOf(pages.find((page) => page.url === url)?.mainItem[member]);
+  const configuration = entered('/tlc-installation-config', 'currentConfiguration');
+  return {
+    creationDate,
+    pointName: textOf(configuration['firstPointName']),
+    cableName: ICable.getKey(configuration['cableID']),
+    systemName: textOf(configuration['systemName']),
+    address: textOf(configuration['address']),
+    place: textOf(configuration['place']),
+    latitude: numberOf(configuration['latitude']),
+    longitude: numberOf(configuration['longitude']),
+    shuntMilliAmpere: numberOf(configuration['shuntMilliAmpere']),
+    shuntMilliVoltage: numberOf(configuration['shuntMilliVoltage']),
+    configuration,
+    note: entered('/action-note', 'action'),
+  };
+}
+
+function copyOf(value: unknown): Record<string, any> {
+  return typeof value === 'object' && value !== null ? structuredClone(value) : {};
+}
+
+function textOf(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+function numberOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}

@@ -1,0 +1,79 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { vi } from 'vitest';
+
+import { DataHandler } from '../app/kalio/csharp-interface';
+import { KalioService } from '../app/kalio/services/kalio-service';
+
+/** The English table the application ships, so that tests read the texts a technician reads. */
+const ENGLISH = JSON.parse(
+  readFileSync(resolve(process.cwd(), 'public/localization/locale_en.json'), 'utf8'),
+);
+
+/**
+ * Renders a screen in English against a stand-in facade and returns it settled: change detection
+ * run and pending work done. `settle` does the same again after the test has acted.
+ */
+export async function renderScreen<T>(
+  screen: Type<T>,
+  service: Partial<Record<keyof KalioService, unknown>>,
+  providers: Provider[] = [],
+) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ lang: 'en' }),
+      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      { provide: KalioService, useValue: service },
+      ...providers,
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', ENGLISH);
+  translate.use('en');
+  const fixture = TestBed.createComponent(screen);
+  const element: HTMLElement = fixture.nativeElement;
+  const settle = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  await settle();
+  return { fixture, element, settle };
+}
+
+/** The facade's notification registry as a screen sees it, with the handlers it holds by name. */
+export function notificationRegistry() {
+  const listeners = new Map<string, DataHandler>();
+  return {
+    listeners,
+    addDataListener: vi.fn((name: string, handler: DataHandler) => listeners.set(name, handler)),
+    removeDataListener: vi.fn((name: string) => listeners.delete(name)),
+  };
+}
+
+/** A pending result that the test resolves or rejects by hand, as the host answers. */
+export function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason?: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A stand-in operation whose every call returns a new pending result, kept in `answers`. */
+export function pendingOperation() {
+  const answers: ReturnType<typeof deferred>[] = [];
+  const operation = vi.fn(() => {
+    const answer = deferred();
+    answers.push(answer);
+    return answer.promise;
+  });
+  return { operation, answers };
+}
