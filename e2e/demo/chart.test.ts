@@ -17,6 +17,8 @@ const LEGEND = 'PP-001-0850 - 23/05/2017 (REG) - Eon.dc - Max';
 // The bound fields and the legend's date show local time.
 test.use({ timezoneId: 'UTC', viewport: TABLET });
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 async function openChart(page: Page): Promise<void> {
   await page.goto('./?seed=7#/op-chart-measure');
   await expect(page.locator('kalio-op-chart-measure')).toBeVisible();
@@ -151,8 +153,9 @@ test.describe('measure chart (demonstration)', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const tooltip = page.locator('.kalio-chart-tooltip');
     await expect(tooltip).toBeVisible();
-    await expect(tooltip).toContainText(/^23 May 2017 19:22:\d\d/);
-    await expect(tooltip).toContainText(`${LEGEND}: -0.03`);
+    // Drawn on a canvas; its lines are its accessible name.
+    await expect(tooltip).toHaveAccessibleName(/^23 May 2017 19:22:\d\d/);
+    await expect(tooltip).toHaveAccessibleName(new RegExp(`${escaped(LEGEND)}: -0\\.03`));
 
     await page.getByRole('button', { name: 'View Full Chart' }).hover();
     await expect(page.locator('.mat-mdc-tooltip')).toBeVisible();

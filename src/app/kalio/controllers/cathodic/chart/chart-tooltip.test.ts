@@ -24,9 +24,10 @@ function plot(shown: boolean[]): uPlot {
 describe('ChartTooltip', () => {
   const lines = [series('Min', [-1, -1.25, NaN]), series('Max', [2, 1234.5, 3])];
 
+  /** The lines drawn, as the tooltip names them for screen readers. */
   function shownRows(over: HTMLElement): string[] {
-    const rows = [...over.querySelectorAll('.kalio-chart-tooltip > div')] as HTMLElement[];
-    return rows.filter((row) => !row.hidden).map((row) => row.textContent ?? '');
+    const label = over.querySelector('.kalio-chart-tooltip')?.getAttribute('aria-label') ?? '';
+    return label.split('\n');
   }
 
   it('shows the time and each shown series that has a sample there, as text', () => {
@@ -42,7 +43,7 @@ describe('ChartTooltip', () => {
     expect(shownRows(over)).toEqual(['00:00:00', 'Min: -1.000']);
   });
 
-  it('rewrites its values for new data at the same sample, and its rows for other lines', () => {
+  it('rewrites its values for new data at the same sample, and its lines for other series', () => {
     const over = document.createElement('div');
     const tooltip = new ChartTooltip(over);
     tooltip.show(plot([true, true]), lines, 1, 10, 10);

@@ -2,7 +2,6 @@ import type uPlot from 'uplot';
 
 import {
   CHART_DEFAULT_COLOUR,
-  sameLines,
   DrawnSeries,
   legendEntry,
   tooltipHeader,
@@ -12,65 +11,48 @@ import {
 
 /** Distance between the guideline and the tooltip, px. */
 const TOOLTIP_OFFSET = 12;
-
-/** One series' line of the tooltip: the row, and the text that changes as the pointer moves. */
-interface TooltipRow {
-  row: HTMLElement;
-  value: Text;
-}
+const FONT = '12px sans-serif';
+const BOLD_FONT = 'bold 12px sans-serif';
+const LINE_HEIGHT = 16;
+const PADDING_X = 6;
+const PADDING_Y = 4;
+const SWATCH = 10;
+const SWATCH_GAP = 4;
+const TEXT_COLOUR = '#212121';
+const BACKGROUND = 'rgba(255, 255, 255, 0.95)';
+const ELLIPSIS = '\u2026: ';
 
 /**
- * The hover tooltip: the time under the guideline and the value of each shown series there. Its
- * rows are built once per set of lines; a pointer move only rewrites texts and measures the
- * tooltip once, so that following the pointer across a day of samples stays cheap.
+ * The hover tooltip: the time under the guideline and the value of each shown series there,
+ * drawn on a canvas of its own. Following the pointer across a day of samples rewrites these
+ * lines at every move; as drawn text that costs no layout of the page at all, and the canvas
+ * moves by its transform. Its text is its accessible name, so the values are not only pixels.
  */
 export class ChartTooltip {
-  private readonly element = document.createElement('div');
-  private readonly header = document.createElement('div');
-  private rows: TooltipRow[] = [];
-  private lines: DrawnSeries[] = [];
+  private readonly canvas = document.createElement('canvas');
+  private readonly context = this.canvas.getContext('2d');
   private shownIdx: number | null = null;
-  private anchor: { left: number; top: number; plotWidth: number; plotHeight: number } | null =
-    null;
+  private shownSeries: DrawnSeries[] | null = null;
+  private readonly cutNames = new Map<string, string>();
   private size = { width: 0, height: 0 };
-  private readonly sizeWatch =
-    typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver(([entry]) => {
-          const box = entry.borderBoxSize?.[0];
-          this.size = box
-            ? { width: box.inlineSize, height: box.blockSize }
-            : { width: this.element.offsetWidth, height: this.element.offsetHeight };
-          this.place();
-        });
 
   constructor(over: HTMLElement) {
-    const tooltip = this.element;
-    tooltip.className = 'kalio-chart-tooltip';
-    tooltip.setAttribute('role', 'tooltip');
-    Object.assign(tooltip.style, {
+    const canvas = this.canvas;
+    canvas.className = 'kalio-chart-tooltip';
+    canvas.setAttribute('role', 'tooltip');
+    Object.assign(canvas.style, {
       position: 'absolute',
+      left: '0',
+      top: '0',
       display: 'none',
       pointerEvents: 'none',
       zIndex: '10',
-      background: 'rgba(255, 255, 255, 0.95)',
       border: '1px solid #bdbdbd',
       borderRadius: '4px',
-      padding: '4px 6px',
-      font: '12px sans-serif',
-      color: '#212121',
       boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-      // A layer of its own, moved by its transform: following the pointer repaints only the
-      // texts that change, not the plot beneath.
-      left: '0',
-      top: '0',
-      contain: 'content',
       willChange: 'transform',
     });
-    this.header.style.fontWeight = 'bold';
-    tooltip.appendChild(this.header);
-    over.appendChild(tooltip);
-    this.sizeWatch?.observe(tooltip);
+    over.appendChild(canvas);
   }
 
   /** New data: the next move rewrites the values even at the same sample index. */
@@ -80,84 +62,129 @@ export class ChartTooltip {
 
   /** Shows the values at sample `idx` beside the guideline at `left`, `top` (css px of the plot). */
   show(u: uPlot, series: DrawnSeries[], idx: number, left: number, top: number): void {
-    if (series !== this.lines && !sameLines(series, this.lines)) this.buildRows(series);
-    this.lines = series;
-    if (idx !== this.shownIdx) {
-      this.shownIdx = idx;
-      this.fill(u, series, u.data[0][idx]);
-    }
     // The plot's size from the chart itself (in device pixels): reading it from the page would
     // cost a layout.
     const ratio = globalThis.devicePixelRatio || 1;
-    this.anchor = { left, top, plotWidth: u.bbox.width / ratio, plotHeight: u.bbox.height / ratio };
-    this.element.style.maxWidth = `${this.anchor.plotWidth}px`;
-    this.element.style.display = 'block';
-    this.place();
+    const plotWidth = u.bbox.width / ratio;
+    const plotHeight = u.bbox.height / ratio;
+    if (idx !== this.shownIdx || series !== this.shownSeries) {
+      this.shownIdx = idx;
+      this.shownSeries = series;
+      this.paint(this.lines(u, series, u.data[0][idx]), plotWidth, ratio);
+    }
+    const { width, height } = this.size;
+    const x =
+      left + TOOLTIP_OFFSET + width > plotWidth
+        ? left - TOOLTIP_OFFSET - width
+        : left + TOOLTIP_OFFSET;
+    const y = Math.max(0, Math.min(top, plotHeight - height));
+    setStyle(this.canvas, 'transform', `translate(${Math.max(0, x)}px, ${y}px)`);
+    setStyle(this.canvas, 'display', 'block');
   }
 
   hide(): void {
-    this.element.style.display = 'none';
+    setStyle(this.canvas, 'display', 'none');
   }
 
   remove(): void {
-    this.sizeWatch?.disconnect();
-    this.element.remove();
+    this.canvas.remove();
+  }
+
+  /** The header, then a line per shown series that has a sample at `time`. */
+  private lines(u: uPlot, series: DrawnSeries[], time: number): TooltipLine[] {
+    const lines: TooltipLine[] = [];
+    series.forEach((s, i) => {
+      const sample = valueAtTime(s, time);
+      if (sample === null || u.series[i + 1]?.show === false) return;
+      lines.push({
+        colour: s.colour ?? CHART_DEFAULT_COLOUR,
+        name: `${legendEntry(s.name)}: `,
+        value: valueTickText(sample),
+      });
+    });
+    return [{ colour: null, name: '', value: tooltipHeader(time) }, ...lines];
+  }
+
+  /** Sizes the canvas to its lines (at most the plot's width) and draws them. */
+  private paint(lines: TooltipLine[], maxWidth: number, ratio: number): void {
+    const context = this.context;
+    this.canvas.setAttribute('aria-label', lines.map((line) => line.name + line.value).join('\n'));
+    if (!context) return;
+    const laidOut = lines.map((line) => this.layOut(context, line, maxWidth - 2 * PADDING_X));
+    const contentWidth = Math.max(...laidOut.map((line) => line.width));
+    const width = Math.ceil(contentWidth + 2 * PADDING_X);
+    const height = lines.length * LINE_HEIGHT + 2 * PADDING_Y;
+    if (width !== this.size.width || height !== this.size.height) {
+      this.size = { width, height };
+      this.canvas.width = Math.round(width * ratio);
+      this.canvas.height = Math.round(height * ratio);
+      this.canvas.style.width = `${width}px`;
+      this.canvas.style.height = `${height}px`;
+    }
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, width, height);
+    context.fillStyle = BACKGROUND;
+    context.fillRect(0, 0, width, height);
+    context.textBaseline = 'middle';
+    laidOut.forEach((line, i) => {
+      const y = PADDING_Y + i * LINE_HEIGHT + LINE_HEIGHT / 2;
+      let x = PADDING_X;
+      if (line.colour) {
+        context.fillStyle = line.colour;
+        context.fillRect(x, y - SWATCH / 2, SWATCH, SWATCH);
+        x += SWATCH + SWATCH_GAP;
+      }
+      context.fillStyle = TEXT_COLOUR;
+      context.font = FONT;
+      context.fillText(line.name, x, y);
+      context.font = BOLD_FONT;
+      context.fillText(line.value, x + line.nameWidth, y);
+    });
   }
 
   /**
-   * Beside the guideline, on its left where the right side has no room, within the plot. Uses
-   * the size of the last layout, so a move costs no layout of its own; the size watcher places
-   * the tooltip again when new texts change its size.
+   * A line's texts and widths within `room`: on a narrow plot the series name gives way, cut
+   * with an ellipsis, so that its value always shows. Names repeat at every move; their widths
+   * and cuts are kept.
    */
-  private place(): void {
-    const anchor = this.anchor;
-    if (!anchor) return;
-    const { width, height } = this.size;
-    const x =
-      anchor.left + TOOLTIP_OFFSET + width > anchor.plotWidth
-        ? anchor.left - TOOLTIP_OFFSET - width
-        : anchor.left + TOOLTIP_OFFSET;
-    const y = Math.max(0, Math.min(anchor.top, anchor.plotHeight - height));
-    this.element.style.transform = `translate(${Math.max(0, x)}px, ${y}px)`;
+  private layOut(context: CanvasRenderingContext2D, line: TooltipLine, room: number) {
+    context.font = BOLD_FONT;
+    const valueWidth = context.measureText(line.value).width;
+    context.font = FONT;
+    const lead = line.colour ? SWATCH + SWATCH_GAP : 0;
+    const key = `${Math.round(room)}\u0000${Math.ceil(valueWidth)}\u0000${line.name}`;
+    let name = this.cutNames.get(key);
+    if (name === undefined) {
+      name = fitted(context, line.name, room - lead - valueWidth);
+      // Digits are all of one width, so few keys arise; a resize starts the cache afresh.
+      if (this.cutNames.size > 256) this.cutNames.clear();
+      this.cutNames.set(key, name);
+    }
+    const nameWidth = name ? context.measureText(name).width : 0;
+    return { ...line, name, nameWidth, width: lead + nameWidth + valueWidth };
   }
+}
 
-  /** One row per series, text only, never markup. */
-  private buildRows(series: DrawnSeries[]): void {
-    for (const { row } of this.rows) row.remove();
-    this.rows = series.map((s) => {
-      const row = document.createElement('div');
-      const swatch = document.createElement('span');
-      Object.assign(swatch.style, {
-        display: 'inline-block',
-        width: '10px',
-        height: '10px',
-        marginRight: '4px',
-        background: s.colour ?? CHART_DEFAULT_COLOUR,
-      });
-      const name = document.createElement('span');
-      name.textContent = `${legendEntry(s.name)}: `;
-      const bold = document.createElement('b');
-      bold.style.whiteSpace = 'nowrap';
-      const value = document.createTextNode('');
-      bold.appendChild(value);
-      row.append(swatch, name, bold);
-      this.element.appendChild(row);
-      return { row, value };
-    });
-    this.shownIdx = null;
+/** The longest start of `text` that fits `room` with an ellipsis, or the whole text if it fits. */
+function fitted(context: CanvasRenderingContext2D, text: string, room: number): string {
+  if (!text || context.measureText(text).width <= room) return text;
+  let low = 0;
+  let high = text.length;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (context.measureText(text.slice(0, mid) + ELLIPSIS).width <= room) low = mid;
+    else high = mid - 1;
   }
+  return text.slice(0, low) + ELLIPSIS;
+}
 
-  /** The header, and the rows of the shown series that have a sample at `time`. */
-  private fill(u: uPlot, series: DrawnSeries[], time: number): void {
-    this.header.textContent = tooltipHeader(time);
-    series.forEach((s, i) => {
-      const { row, value } = this.rows[i];
-      const sample = valueAtTime(s, time);
-      const shown = sample !== null && u.series[i + 1]?.show !== false;
-      if (row.hidden === shown) row.hidden = !shown;
-      // Neighbouring samples often read alike: an unchanged text needs no new layout.
-      const text = shown ? valueTickText(sample) : '';
-      if (shown && value.data !== text) value.data = text;
-    });
-  }
+/** One line of the tooltip: a series' swatch, name and value, or the header (no swatch). */
+interface TooltipLine {
+  colour: string | null;
+  name: string;
+  value: string;
+}
+
+function setStyle(element: HTMLElement, name: 'display' | 'transform', value: string) {
+  if (element.style[name] !== value) element.style[name] = value;
 }
