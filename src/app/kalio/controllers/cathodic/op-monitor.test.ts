@@ -9,7 +9,8 @@ import { DataHandler } from '../../csharp-interface';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { OnOffMessages } from '../main/frame/on-off-messages';
-import { DetailMonitorController, MonitorSampler, OpMonitorController } from './op-monitor';
+import { MonitorSampler } from './monitor-screen';
+import { DetailMonitorController, OpMonitorController } from './op-monitor';
 
 const sampler = (
   samplerID: number,
