@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { modemItem, R7E_DEVICE, samplerItem } from '../support/screen-pages/telecontrol';
+import { modemItem, openWithUnit, samplerItem } from '../support/screen-pages/telecontrol';
 
 const NEXT = 1;
 
@@ -10,9 +10,7 @@ test.describe('telecontrol modem and samplers', () => {
   }) => {
     const console: string[] = [];
     page.on('console', (message) => console.push(message.text()));
-    await page.goto('./');
-    await host.notify('onDeviceStatusChange', R7E_DEVICE);
-    await host.openPage(modemItem());
+    await openWithUnit(page, host, modemItem());
     const apn = page.getByLabel('APN Adress');
     await expect(apn).toHaveValue('web.omnitel.it');
     await expect(apn).not.toBeEditable();
@@ -50,9 +48,7 @@ test.describe('telecontrol modem and samplers', () => {
     page,
     host,
   }) => {
-    await page.goto('./');
-    await host.notify('onDeviceStatusChange', R7E_DEVICE);
-    await host.openPage(samplerItem());
+    await openWithUnit(page, host, samplerItem());
     const rows = page.locator('.kalio-tlc-samplers-row');
     await expect(rows).toHaveText([/CH 1 DC\s*V/, /CH 2 DC\s*I/, /CH 3 DC\s*DDP\.DC/, /CH 3 AC/]);
     await page.getByRole('switch', { name: 'CH 3 DC Active' }).click();

@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
 
-import { expect, FakeHost, SentMessage, test } from '../support/fixtures';
+import { expect, FakeHost, test } from '../support/fixtures';
 import {
   installationItem,
-  R7E_DEVICE,
+  openWithUnit,
   secondaryItem,
   TLC_POINTS,
 } from '../support/screen-pages/telecontrol';
@@ -11,28 +11,10 @@ import {
 const CALLBACK = 3;
 const NEXT = 1;
 
-async function open(page: Page, host: FakeHost, item: Record<string, unknown>) {
-  await page.goto('./');
-  await host.notify('onDeviceStatusChange', R7E_DEVICE);
-  await host.openPage(item);
-}
-
 const calls = async (host: FakeHost, operationName: string) =>
   (await host.sent()).filter(
     (m) => m.operationName === operationName && m.operationMode === CALLBACK,
   );
-
-/** The latest call of that operation, once its data is as expected. */
-async function callWith(host: FakeHost, operationName: string, data: unknown) {
-  let found: SentMessage | undefined;
-  await expect
-    .poll(async () => {
-      found = (await calls(host, operationName)).at(-1);
-      return found?.data;
-    })
-    .toEqual(data);
-  return found!;
-}
 
 async function chooseCable(page: Page, key: string) {
   await page.getByRole('combobox', { name: 'Cable' }).click();
@@ -46,7 +28,7 @@ test.describe('telecontrol point installation', () => {
     page,
     host,
   }) => {
-    await open(page, host, installationItem());
+    await openWithUnit(page, host, installationItem());
     await expect(page.getByRole('heading', { name: 'Point Configuration' })).toBeVisible();
     const next = page.getByRole('button', { name: 'NEXT', exact: true });
     await expect(next).toBeDisabled();
@@ -57,7 +39,7 @@ test.describe('telecontrol point installation', () => {
     expect(await calls(host, 'SearchPoints')).toHaveLength(0);
     // Typed quickly, the rest of the name asks once, for the whole text.
     await box.pressSequentially('-01', { delay: 50 });
-    const search = await callWith(host, 'SearchPoints', 'PP-01');
+    const search = await host.waitForCall('SearchPoints', 'PP-01');
     expect(await calls(host, 'SearchPoints')).toHaveLength(1);
     await host.answer(search.requestId, true, [TLC_POINTS[1], TLC_POINTS[2]]);
     await expect(page.getByRole('option')).toHaveText(['PP-010-0850', 'PP-012-0850']);
@@ -74,7 +56,7 @@ test.describe('telecontrol point installation', () => {
     // Picked by hand, the cable asks the host for the second shunt's unit.
     await chooseCable(page, 'CP-R');
     await chooseCable(page, 'CP-RD');
-    const unit = await callWith(host, 'GetSecondaryShuntUnit', 151);
+    const unit = await host.waitForCall('GetSecondaryShuntUnit', 151);
     expect(await calls(host, 'GetSecondaryShuntUnit')).toHaveLength(1);
     await host.answer(unit.requestId, true, 'I.al');
     const second = page.getByRole('group', { name: 'Shunt I.al' });
@@ -107,7 +89,7 @@ test.describe('telecontrol point installation', () => {
     page,
     host,
   }) => {
-    await open(
+    await openWithUnit(
       page,
       host,
       installationItem({
@@ -130,7 +112,7 @@ test.describe('telecontrol secondary points', () => {
     page,
     host,
   }) => {
-    await open(page, host, secondaryItem());
+    await openWithUnit(page, host, secondaryItem());
     await expect(page.getByRole('heading', { name: 'PP-001-0850' })).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Third Point CH3' })).toBeDisabled();
 
@@ -152,7 +134,7 @@ test.describe('telecontrol secondary points', () => {
 
     const channel2 = page.getByRole('combobox', { name: 'Second Point CH2' });
     await channel2.fill('PP-012');
-    const search = await callWith(host, 'SearchPoints', 'PP-012');
+    const search = await host.waitForCall('SearchPoints', 'PP-012');
     await host.answer(search.requestId, true, [TLC_POINTS[2]]);
     await page.getByRole('option', { name: 'PP-012-0850' }).click();
     await expect(page.getByRole('textbox', { name: 'System' }).first()).toHaveValue(

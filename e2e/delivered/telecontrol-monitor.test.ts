@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { monitorItem, monitorSampler, R7E_DEVICE } from '../support/screen-pages/telecontrol';
+import { monitorItem, monitorSampler, openWithUnit } from '../support/screen-pages/telecontrol';
 
 const CALLBACK = 3;
 
@@ -8,9 +8,7 @@ test.describe('telecontrol monitor', () => {
     page,
     host,
   }) => {
-    await page.goto('./');
-    await host.notify('onDeviceStatusChange', R7E_DEVICE);
-    await host.openPage(monitorItem());
+    await openWithUnit(page, host, monitorItem());
     const rows = page.locator('.kalio-tlc-monitor-row');
     await expect(rows).toHaveText([/ddp\.dc\s*-0\.850/, /ddp\.ac\s*0\.012/, /I\s*2\.000/]);
     await expect(page.locator('kalio-on-off-card')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { R7E_DEVICE, TELECONTROL_PAGES } from '../support/screen-pages/telecontrol';
+import { openWithUnit, TELECONTROL_PAGES } from '../support/screen-pages/telecontrol';
 
 const SIZES: [string, number, number][] = [
   ['phone', 360, 740],
@@ -11,9 +11,7 @@ const SIZES: [string, number, number][] = [
 test.describe('telecontrol screens at phone and tablet size', () => {
   for (const screen of TELECONTROL_PAGES) {
     test(`${screen.name} fits the width`, async ({ page, host }) => {
-      await page.goto('./');
-      await host.notify('onDeviceStatusChange', R7E_DEVICE);
-      await host.openPage(screen.item);
+      await openWithUnit(page, host, screen.item);
       await expect(page.locator(screen.ready).first()).toBeVisible();
       await screen.prepare?.(page, host);
       for (const [size, width, height] of SIZES) {

@@ -1,16 +1,14 @@
 import { expect, test } from '../support/fixtures';
-import { downloadItem, R7E_DEVICE, verifyItem } from '../support/screen-pages/telecontrol';
+import { downloadItem, openWithUnit, verifyItem } from '../support/screen-pages/telecontrol';
 
 const NEXT = 1;
 
 test.describe('telecontrol measure verification and download selection', () => {
   test('consecutive verification page items each show their own step', async ({ page, host }) => {
-    await page.goto('./');
-    await host.notify('onDeviceStatusChange', R7E_DEVICE);
+    await openWithUnit(page, host, verifyItem(20, true));
     const instruction = page.locator('.kalio-verify-instruction');
     const cells = page.locator('tbody td');
 
-    await host.openPage(verifyItem(20, true));
     await expect(instruction).toHaveText(
       /^\s*SELECT REFERENCE\s+20\s+V\s+ON THE MV BOARD AND CLICK NEXT\s*$/,
     );
@@ -34,9 +32,7 @@ test.describe('telecontrol measure verification and download selection', () => {
     page,
     host,
   }) => {
-    await page.goto('./');
-    await host.notify('onDeviceStatusChange', R7E_DEVICE);
-    await host.openPage(downloadItem());
+    await openWithUnit(page, host, downloadItem());
     const next = page.getByRole('button', { name: 'NEXT', exact: true });
     const report = page.getByRole('group', { name: 'Download Report' });
     const measures = page.getByRole('group', { name: 'Download Measures' });

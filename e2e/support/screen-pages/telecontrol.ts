@@ -1,4 +1,6 @@
-import { expect } from '../fixtures';
+import { Page } from '@playwright/test';
+
+import { expect, FakeHost } from '../fixtures';
 import { ScreenPage } from './screen-page';
 
 /** A measuring point as the host's point search answers it. */
@@ -31,6 +33,17 @@ export const R7E_DEVICE = {
   connectionStatus: 5,
   device: { deviceGuid: 'g-r7e', deviceName: 'R7E-40001', deviceClass: 11 },
 };
+
+/** Starts the delivered build with the R7-E unit connected, and opens the page item. */
+export async function openWithUnit(
+  page: Page,
+  host: FakeHost,
+  item: Record<string, unknown>,
+): Promise<void> {
+  await page.goto('./');
+  await host.notify('onDeviceStatusChange', R7E_DEVICE);
+  await host.openPage(item);
+}
 
 export const installationItem = (data: Record<string, unknown> = {}) => ({
   routeUrl: 'tlc-installation-config',

@@ -4,7 +4,6 @@ import { IKalioMeasureValidity } from '../../enum/commons';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
-import { OnOffConfiguration } from './on-off-card';
 
 /** One measuring channel as the host streams it. */
 export interface MonitorSampler {
@@ -26,8 +25,8 @@ export interface MonitorSampler {
 export const MONITOR_NOTIFICATION = 'onDeviceMonitor';
 
 /**
- * What the monitor pages share: the page record read once, the channels, the page's own on/off
- * record for the on/off card, and "onDeviceMonitor" held for as long as the page is open. Each
+ * What the monitor pages share: the page record read once, with an on/off record of its own for
+ * the on/off card, the channels, and "onDeviceMonitor" held for as long as the page is open. Each
  * page says what a notification does to its channels.
  */
 @Directive()
@@ -38,8 +37,6 @@ export abstract class MonitorScreen implements OnInit {
   protected item: PageRecord = {};
   /** The channels, in the host's order. */
   protected samplers: MonitorSampler[] = [];
-  /** The page record's own on/off record, so edits are part of the page data. */
-  protected onOff: OnOffConfiguration = {};
 
   constructor() {
     listenWhileOpen(MONITOR_NOTIFICATION, (data: unknown) => {
@@ -52,8 +49,8 @@ export abstract class MonitorScreen implements OnInit {
   ngOnInit(): void {
     this.item = this.service.getMainItem() ?? {};
     this.samplers = samplerList(this.item['listSamplers']) ?? [];
+    // The card edits the page's own record, so edits are part of the page data.
     if (!isRecord(this.item['onOffConfiguration'])) this.item['onOffConfiguration'] = {};
-    this.onOff = this.item['onOffConfiguration'] as OnOffConfiguration;
   }
 
   /** Whether a channel shows in green; every other validity shows in red. */

@@ -1,4 +1,4 @@
-import { booleanAttribute, Component, inject, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -8,6 +8,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { OnOffMessages } from '../main/frame/on-off-messages';
 
@@ -47,22 +48,33 @@ export class OnOffCardComponent {
   private readonly service = inject(KalioService);
   private readonly messages = inject(OnOffMessages);
 
-  /** The page record's own on/off record, edited in place. */
-  readonly configuration = input.required<OnOffConfiguration>();
+  /** The monitor page's record: its on/off record, and the flags that say what the card allows. */
+  readonly page = input.required<PageRecord>();
+
+  /** The page record's own on/off record, edited in place; the monitor page ensures there is one. */
+  protected get configuration(): OnOffConfiguration {
+    return this.page()['onOffConfiguration'] as OnOffConfiguration;
+  }
+
   /** Whether the mode switch may be used. */
-  readonly typeConfigurable = input(false, { transform: booleanAttribute });
+  protected get typeConfigurable(): boolean {
+    return this.page()['onOffTypeConfigurable'] === true;
+  }
+
   /** Whether the configuration may be sent. */
-  readonly configurable = input(false, { transform: booleanAttribute });
+  protected get configurable(): boolean {
+    return this.page()['onOffConfigurable'] === true;
+  }
 
   /** Whether a configuration is on its way to the device. */
   protected sending = false;
 
   /** Sends the whole record, both parameter sets, and tells how it went. */
   protected async send(): Promise<void> {
-    if (this.sending || !this.configurable()) return;
+    if (this.sending || !this.configurable) return;
     this.sending = true;
     try {
-      await this.service.configureDeviceOnOff(this.configuration());
+      await this.service.configureDeviceOnOff(this.configuration);
       this.messages.showSuccess();
     } catch {
       this.messages.showError();

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { ControlContainer, FormsModule, NgForm } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -50,30 +50,20 @@ export function isCableChosen(cableID: number | null | undefined): boolean {
   imports: [FormsModule, MatFormFieldModule, MatInputModule, TranslatePipe],
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
   template: `
-    <mat-form-field class="kalio-shunt-field" [hidden]="!shown()">
-      <mat-label>{{ 'DeviceConfiguration.ShuntMA' | translate }}</mat-label>
-      <input
-        matInput
-        type="number"
-        inputmode="decimal"
-        required
-        [name]="ampereField()"
-        [attr.name]="ampereField()"
-        [(ngModel)]="record()[ampereField()]"
-      />
-    </mat-form-field>
-    <mat-form-field class="kalio-shunt-field" [hidden]="!shown()">
-      <mat-label>{{ 'DeviceConfiguration.ShuntMV' | translate }}</mat-label>
-      <input
-        matInput
-        type="number"
-        inputmode="decimal"
-        required
-        [name]="voltField()"
-        [attr.name]="voltField()"
-        [(ngModel)]="record()[voltField()]"
-      />
-    </mat-form-field>
+    @for (field of fields(); track field.member) {
+      <mat-form-field class="kalio-shunt-field" [hidden]="!shown()">
+        <mat-label>{{ field.label | translate }}</mat-label>
+        <input
+          matInput
+          type="number"
+          inputmode="decimal"
+          required
+          [name]="field.member"
+          [attr.name]="field.member"
+          [(ngModel)]="record()[field.member]"
+        />
+      </mat-form-field>
+    }
   `,
   styles: `
     :host {
@@ -100,6 +90,11 @@ export class ShuntFieldsComponent {
   readonly voltField = input('shuntMilliVoltage');
   /** Whether the fields are on screen; they count for the form either way. */
   readonly shown = input(true);
+
+  protected readonly fields = computed(() => [
+    { label: 'DeviceConfiguration.ShuntMA', member: this.ampereField() },
+    { label: 'DeviceConfiguration.ShuntMV', member: this.voltField() },
+  ]);
 }
 
 function isNumber(value: unknown): boolean {

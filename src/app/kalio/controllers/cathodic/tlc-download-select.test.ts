@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { DownloadSelectController, downloadDates } from './tlc-download-select';
+import { settler } from './screen-testing';
 
 const day = (year: number, month: number, date: number) => new Date(year, month - 1, date);
 
@@ -55,12 +56,7 @@ async function render() {
     providers: [{ provide: KalioService, useValue: service }, provideTranslateService()],
   });
   const fixture = TestBed.createComponent(DownloadSelectController);
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
-  };
+  const settle = settler(fixture);
   await settle();
   const element: HTMLElement = fixture.nativeElement;
   const input = (name: string) => element.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;

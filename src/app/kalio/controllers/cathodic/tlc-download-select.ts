@@ -1,4 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { provideNativeDateAdapter } from '@angular/material/core';
@@ -87,6 +88,7 @@ function monthsBefore(date: Date, months: number): Date {
     MatIconModule,
     MatInputModule,
     NextFollowsFormDirective,
+    NgTemplateOutlet,
     TranslatePipe,
   ],
   providers: [provideNativeDateAdapter()],
@@ -96,15 +98,18 @@ function monthsBefore(date: Date, months: number): Date {
 export class DownloadSelectController implements OnInit {
   private readonly service = inject(KalioService);
 
-  protected readonly timePattern = TIME_PATTERN;
-  protected readonly durationPattern = DURATION_PATTERN;
+  /** The two texts of the measure download, hours and minutes each. */
+  protected readonly timeFields = [
+    { name: 'fromTime', label: 'General.FromTime', pattern: TIME_PATTERN },
+    { name: 'duration', label: 'General.Duration', pattern: DURATION_PATTERN },
+  ] as const;
   /** An unticked choice holds NEXT back with none of its values. */
   protected readonly anyText = '.*';
 
   /** The limits of the report dates, fixed when the page opens. */
   protected dates: DownloadDates = downloadDates(new Date());
-  /** The choice, the page record's own member. */
-  protected selection!: DownloadSelection;
+  /** The choice, the page record's own member; the template binds its fields by name. */
+  protected selection!: DownloadSelection & Record<string, unknown>;
 
   ngOnInit(): void {
     const item: PageRecord = this.service.getMainItem() ?? {};

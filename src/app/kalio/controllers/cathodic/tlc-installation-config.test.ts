@@ -13,6 +13,7 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { PointRecord } from './point-search';
 import { TlcInstallationConfigurationController } from './tlc-installation-config';
+import { deferred, settler } from './screen-testing';
 
 const point = (pointID: number, pointName: string, cableID: number): PointRecord => ({
   pointID,
@@ -37,16 +38,6 @@ const R7E_CABLES = [
   ICable.E_CP_MP_E,
   ICable.E_CP_PCR,
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason?: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function render(page: PageRecord = {}, narrow = false) {
   const item: PageRecord = {
@@ -82,12 +73,7 @@ async function render(page: PageRecord = {}, narrow = false) {
   });
   const fixture = TestBed.createComponent(TlcInstallationConfigurationController);
   const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
-  };
+  const settle = settler(fixture);
   await settle();
   const element: HTMLElement = fixture.nativeElement;
   const input = (name: string) => element.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;

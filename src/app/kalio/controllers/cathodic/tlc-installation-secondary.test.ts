@@ -10,6 +10,7 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { PointRecord } from './point-search';
 import { TlcInstallationSecondaryController } from './tlc-installation-secondary';
+import { settler } from './screen-testing';
 
 const point = (pointID: number, pointName: string, systemName: string): PointRecord => ({
   pointID,
@@ -57,12 +58,7 @@ async function render(page: PageRecord = {}) {
   });
   const fixture = TestBed.createComponent(TlcInstallationSecondaryController);
   const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
-  };
+  const settle = settler(fixture);
   await settle();
   const element: HTMLElement = fixture.nativeElement;
   return {

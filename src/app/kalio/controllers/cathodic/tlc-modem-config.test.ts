@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { ProviderRecord, ModemController } from './tlc-modem-config';
+import { settler } from './screen-testing';
 
 const provider = (
   ProviderID: number,
@@ -42,12 +43,7 @@ async function render(page: PageRecord = {}) {
   });
   const fixture = TestBed.createComponent(ModemController);
   const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
-  };
+  const settle = settler(fixture);
   await settle();
   const element: HTMLElement = fixture.nativeElement;
   const input = (name: string) => element.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;

@@ -14,6 +14,7 @@ import {
   TlcMonitorController,
   TlcMonitorSampler,
 } from './tlc-monitor';
+import { settler } from './screen-testing';
 
 const T = IMeasureUnitType;
 const V = IKalioMeasureValidity;
@@ -123,11 +124,7 @@ async function render(page: PageRecord = {}) {
     ],
   });
   const fixture = TestBed.createComponent(TlcMonitorController);
-  const settle = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
+  const settle = settler(fixture, 2);
   await settle();
   const element: HTMLElement = fixture.nativeElement;
   const row = (index: number) =>

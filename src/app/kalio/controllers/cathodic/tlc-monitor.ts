@@ -140,15 +140,13 @@ export class TlcMonitorController extends MonitorScreen implements OnInit {
     void this.check(sampler);
   }
 
-  /** Freezes the channel and checks its reference, if it has one. */
-  protected stop(sampler: TlcMonitorSampler): void {
-    sampler.stopped = true;
-    void this.check(sampler);
-  }
-
-  /** Lets notifications update the channel again. */
-  protected play(sampler: TlcMonitorSampler): void {
-    sampler.stopped = false;
+  /**
+   * Stop freezes the channel and checks its reference, if it has one; play lets notifications
+   * update it again.
+   */
+  protected toggleRunning(sampler: TlcMonitorSampler): void {
+    sampler.stopped = !sampler.stopped;
+    if (sampler.stopped) void this.check(sampler);
   }
 
   /** The next display unit of the channel's kind; the reference keeps its value. */
