@@ -125,9 +125,10 @@ test.describe('telecontrol secondary points', () => {
     await expect(box).toContainText('PHOTO STORED');
     await box.getByRole('button', { name: 'Ok' }).click();
 
+    await expect(box).toHaveCount(0);
     await photo.click();
+    await expect.poll(async () => (await calls(host, 'TakePhoto')).length).toBe(2);
     const second = (await calls(host, 'TakePhoto')).at(-1)!;
-    expect(second.requestId).not.toBe(first.requestId);
     await host.answer(second.requestId, false, undefined, 2);
     await expect(box).toContainText('PHOTO ERROR CODE 2');
     await box.getByRole('button', { name: 'Ok' }).click();
