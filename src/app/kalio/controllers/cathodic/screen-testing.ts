@@ -1,5 +1,6 @@
 /** Helpers of the screens' component tests. */
 import { ComponentFixture } from '@angular/core/testing';
+import { vi } from 'vitest';
 
 /** A pending host answer that the test settles. */
 export function deferred<T = unknown>() {
@@ -23,4 +24,21 @@ export function settler(fixture: ComponentFixture<unknown>, rounds = 3): () => P
       await fixture.whenStable();
     }
   };
+}
+
+/** One call of a mocked host operation: what it was given and its pending answer. */
+export interface PendingCall<T> {
+  args: unknown[];
+  answer: ReturnType<typeof deferred<T>>;
+}
+
+/** A mocked host operation that leaves each answer to the test, in the order of the calls. */
+export function pendingOperation<T = unknown>() {
+  const calls: PendingCall<T>[] = [];
+  const operation = vi.fn((...args: unknown[]) => {
+    const answer = deferred<T>();
+    calls.push({ args, answer });
+    return answer.promise;
+  });
+  return { operation, calls };
 }

@@ -1,5 +1,4 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { provideNativeDateAdapter } from '@angular/material/core';
@@ -37,6 +36,14 @@ export interface DownloadDates {
   reportToMin: Date;
   reportToMax: Date;
   measureFrom: Date;
+}
+
+/** One of the two downloads: its check box, and the values it needs while ticked. */
+interface DownloadChoice {
+  flag: 'report' | 'measures';
+  label: string;
+  dates: { name: string; label: string; min: Date | null; max: Date | null }[];
+  texts: { name: string; label: string; pattern: string }[];
 }
 
 /** Hours and minutes of a start time: 0:00 to 23:59. */
@@ -88,7 +95,6 @@ function monthsBefore(date: Date, months: number): Date {
     MatIconModule,
     MatInputModule,
     NextFollowsFormDirective,
-    NgTemplateOutlet,
     TranslatePipe,
   ],
   providers: [provideNativeDateAdapter()],
@@ -98,31 +104,47 @@ function monthsBefore(date: Date, months: number): Date {
 export class DownloadSelectController implements OnInit {
   private readonly service = inject(KalioService);
 
-  /** The two texts of the measure download, hours and minutes each. */
-  protected readonly timeFields = [
-    { name: 'fromTime', label: 'General.FromTime', pattern: TIME_PATTERN },
-    { name: 'duration', label: 'General.Duration', pattern: DURATION_PATTERN },
-  ] as const;
   /** An unticked choice holds NEXT back with none of its values. */
   protected readonly anyText = '.*';
 
-  /** The limits of the report dates, fixed when the page opens. */
-  protected dates: DownloadDates = downloadDates(new Date());
+  /** The two choices, each with its dates and texts; built when the page opens. */
+  protected choices: readonly DownloadChoice[] = [];
   /** The choice, the page record's own member; the template binds its fields by name. */
   protected selection!: DownloadSelection & Record<string, unknown>;
 
   ngOnInit(): void {
     const item: PageRecord = this.service.getMainItem() ?? {};
-    this.dates = downloadDates(new Date());
+    const dates = downloadDates(new Date());
     this.selection = {
       report: false,
-      reportFrom: this.dates.reportFrom,
-      reportTo: this.dates.reportTo,
+      reportFrom: dates.reportFrom,
+      reportTo: dates.reportTo,
       measures: false,
-      measureFrom: this.dates.measureFrom,
+      measureFrom: dates.measureFrom,
       fromTime: '0:00',
       duration: '20:00',
     };
     item['downloadSelection'] = this.selection;
+    const { reportFromMin, reportFromMax, reportToMin, reportToMax } = dates;
+    this.choices = [
+      {
+        flag: 'report',
+        label: 'Download.Report',
+        dates: [
+          { name: 'reportFrom', label: 'General.FromDate', min: reportFromMin, max: reportFromMax },
+          { name: 'reportTo', label: 'General.ToDate', min: reportToMin, max: reportToMax },
+        ],
+        texts: [],
+      },
+      {
+        flag: 'measures',
+        label: 'Download.DownloadMeasure',
+        dates: [{ name: 'measureFrom', label: 'General.FromDate', min: null, max: null }],
+        texts: [
+          { name: 'fromTime', label: 'General.FromTime', pattern: TIME_PATTERN },
+          { name: 'duration', label: 'General.Duration', pattern: DURATION_PATTERN },
+        ],
+      },
+    ];
   }
 }

@@ -13,7 +13,7 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { PointRecord } from './point-search';
 import { TlcInstallationConfigurationController } from './tlc-installation-config';
-import { deferred, settler } from './screen-testing';
+import { pendingOperation, settler } from './screen-testing';
 
 const point = (pointID: number, pointName: string, cableID: number): PointRecord => ({
   pointID,
@@ -47,22 +47,14 @@ async function render(page: PageRecord = {}, narrow = false) {
     isEditEnabled: true,
     ...page,
   };
-  const searches: { query: string; answer: ReturnType<typeof deferred<unknown[]>> }[] = [];
-  const units: ReturnType<typeof deferred<unknown>>[] = [];
+  const search = pendingOperation<unknown[]>();
+  const unit = pendingOperation();
   const service = {
     getMainItem: () => item,
     getDeviceClass: () => IDeviceClass.CLASS_R7_E,
     setNextEnabled: vi.fn(),
-    searchPoints: vi.fn((query: string) => {
-      const answer = deferred<unknown[]>();
-      searches.push({ query, answer });
-      return answer.promise;
-    }),
-    getSecondaryShuntUnit: vi.fn(() => {
-      const answer = deferred<unknown>();
-      units.push(answer);
-      return answer.promise;
-    }),
+    searchPoints: search.operation,
+    getSecondaryShuntUnit: unit.operation,
   };
   TestBed.configureTestingModule({
     providers: [
@@ -82,8 +74,8 @@ async function render(page: PageRecord = {}, narrow = false) {
     loader,
     config: item['currentConfiguration'],
     service,
-    searches,
-    units,
+    searches: search.calls,
+    units: unit.calls,
     element,
     settle,
     input,
@@ -95,8 +87,8 @@ async function render(page: PageRecord = {}, narrow = false) {
       const box = await screen.box();
       await box.clear();
       await box.enterText(text);
-      await vi.waitFor(() => expect(searches.at(-1)?.query).toBe(text));
-      searches.at(-1)!.answer.resolve(answer);
+      await vi.waitFor(() => expect(search.calls.at(-1)?.args).toEqual([text]));
+      search.calls.at(-1)!.answer.resolve(answer);
       await settle();
       return box;
     },
@@ -173,7 +165,7 @@ describe('TlcInstallationConfigurationController', () => {
 
     await screen.chooseCable(ICable.E_CP_RD);
     expect(screen.service.getSecondaryShuntUnit).toHaveBeenCalledWith(ICable.E_CP_RD);
-    screen.units[0].resolve('I.al');
+    screen.units[0].answer.resolve('I.al');
     await screen.settle();
     const unit = () =>
       screen.element.querySelector('.kalio-tlc-installation-shunt2-unit')!.textContent;
@@ -183,7 +175,7 @@ describe('TlcInstallationConfigurationController', () => {
     await screen.chooseCable(ICable.E_CP_R);
     await screen.chooseCable(ICable.E_CP_RD);
     expect(unit()).toBe('');
-    screen.units[1].reject(2);
+    screen.units[1].answer.reject(2);
     await screen.settle();
     expect(unit()).toBe('');
     expect(screen.visible('shunt2MilliAmpere')).toBe(true);

@@ -10,7 +10,7 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { PointRecord } from './point-search';
 import { TlcInstallationSecondaryController } from './tlc-installation-secondary';
-import { settler } from './screen-testing';
+import { pendingOperation, settler } from './screen-testing';
 
 const point = (pointID: number, pointName: string, systemName: string): PointRecord => ({
   pointID,
@@ -37,13 +37,13 @@ async function render(page: PageRecord = {}) {
     showCyclicSwitchType: true,
     ...page,
   };
-  const answers: ((points: unknown[]) => void)[] = [];
+  const search = pendingOperation<unknown[]>();
   const service = {
     getMainItem: () => item,
     setNextEnabled: vi.fn(),
     setPrevEnabled: vi.fn(),
     takePhoto: vi.fn(),
-    searchPoints: vi.fn(() => new Promise<unknown[]>((resolve) => answers.push(resolve))),
+    searchPoints: search.operation,
   };
   TestBed.configureTestingModule({
     providers: [
@@ -65,7 +65,7 @@ async function render(page: PageRecord = {}) {
     item,
     config: item['currentConfiguration'],
     service,
-    answers,
+    searches: search.calls,
     element,
     settle,
     box: (channel: number) =>
@@ -108,7 +108,7 @@ describe('TlcInstallationSecondaryController', () => {
     await box.clear();
     await box.enterText('PP-01');
     await vi.waitFor(() => expect(screen.service.searchPoints).toHaveBeenLastCalledWith('PP-01'));
-    screen.answers.at(-1)!([POINTS[1]]);
+    screen.searches.at(-1)!.answer.resolve([POINTS[1]]);
     await screen.settle();
     await box.selectOption({ text: 'PP-010-0850' });
     await screen.settle();

@@ -14,7 +14,7 @@ import {
   TlcMonitorController,
   TlcMonitorSampler,
 } from './tlc-monitor';
-import { settler } from './screen-testing';
+import { PendingCall, pendingOperation, settler } from './screen-testing';
 
 const T = IMeasureUnitType;
 const V = IKalioMeasureValidity;
@@ -100,21 +100,14 @@ async function render(page: PageRecord = {}) {
     ...page,
   };
   const listeners: DataHandler[] = [];
-  const checks: {
-    list: TlcMonitorSampler[];
-    answer: (value: unknown) => void;
-    fail: () => void;
-  }[] = [];
+  const check = pendingOperation();
   const service = {
     getMainItem: () => item,
     setNextEnabled: vi.fn(),
     addDataListener: vi.fn((_: string, handler: DataHandler) => listeners.push(handler)),
     removeDataListener: vi.fn(),
     configureDeviceOnOff: vi.fn(),
-    checkMeasureValidity: vi.fn(
-      (list: TlcMonitorSampler[]) =>
-        new Promise((answer, reject) => checks.push({ list, answer, fail: () => reject(2) })),
-    ),
+    checkMeasureValidity: check.operation,
   };
   TestBed.configureTestingModule({
     providers: [
@@ -133,7 +126,7 @@ async function render(page: PageRecord = {}) {
     item,
     samplers: () => item['listSamplers'] as TlcMonitorSampler[],
     service,
-    checks,
+    checks: check.calls,
     element,
     settle,
     row,
@@ -232,19 +225,19 @@ describe('TlcMonitorController', () => {
       await screen.type(0, '-0.9');
       await screen.press(0, 'stop');
       expect(screen.service.checkMeasureValidity).toHaveBeenCalledTimes(1);
-      const [sent] = screen.checks[0].list;
+      const [[sent]] = screen.checks[0].args as TlcMonitorSampler[][];
       expect(sent).toBe(screen.samplers()[0]);
       expect(sent).toMatchObject({ stopped: true, compareAvg: -0.9, measureAvg: -0.85 });
 
-      screen.checks[0].answer([V.NOT_VALID]);
+      screen.checks[0].answer.resolve([V.NOT_VALID]);
       await screen.settle();
       expect(screen.rows()[0]).toEqual(['clear', 'ch1', '-0.850', 'red']);
 
       // Typing on a frozen channel asks again; the verdict of the latest reference counts.
       await screen.type(0, '-0.85');
       await screen.type(0, '-0.851');
-      screen.checks[2].answer([{ measureValidID: V.VALID }]);
-      screen.checks[1].answer([V.NOT_VALID]);
+      screen.checks[2].answer.resolve([{ measureValidID: V.VALID }]);
+      screen.checks[1].answer.resolve([V.NOT_VALID]);
       await screen.settle();
       expect(screen.rows()[0][3]).toBe('green');
     });
@@ -272,13 +265,13 @@ describe('TlcMonitorController', () => {
     });
 
     it.each([
-      ['fails', (check: { fail: () => void }) => check.fail()],
-      ['answers nothing', (check: { answer: (v: unknown) => void }) => check.answer([])],
+      ['fails', (call: PendingCall<unknown>) => call.answer.reject(2)],
+      ['answers nothing', (call: PendingCall<unknown>) => call.answer.resolve([])],
     ])('leaves the mark when the host %s', async (_, settleCheck) => {
       const screen = await render();
       await screen.press(0, 'stop');
       await screen.type(0, '5');
-      settleCheck(screen.checks[0] as never);
+      settleCheck(screen.checks[0]);
       await screen.settle();
       expect(screen.rows()[0][3]).toBe('green');
     });
