@@ -24,6 +24,17 @@ export interface OnOffConfiguration {
   [member: string]: unknown;
 }
 
+/** The fields of each parameter set: the sampling timings (ms) and the cycle times (s). */
+const SAMPLING_FIELDS = [
+  { member: 'switchOffSampleDelay', label: 'Monitor.DelayTime' },
+  { member: 'sampleLength', label: 'Monitor.SamplingTime' },
+  { member: 'afterMeasureDelay', label: 'Monitor.OffDelayTime' },
+] as const;
+const CYCLE_FIELDS = [
+  { member: 'cycleOn', label: 'Monitor.OnTime' },
+  { member: 'cycleOff', label: 'Monitor.OffTime' },
+] as const;
+
 /**
  * The card of the monitor pages that edits the device's on/off configuration and sends it at
  * once: a mode switch between the sampling timings and the cycle times, their fields, and the
@@ -54,6 +65,11 @@ export class OnOffCardComponent {
   /** The page record's own on/off record, edited in place; the monitor page ensures there is one. */
   protected get configuration(): OnOffConfiguration {
     return this.page()['onOffConfiguration'] as OnOffConfiguration;
+  }
+
+  /** The fields of the set that `active` selects; the other set's values stay in the record. */
+  protected get fields(): readonly { member: string; label: string }[] {
+    return this.configuration.active ? SAMPLING_FIELDS : CYCLE_FIELDS;
   }
 
   /** Whether the mode switch may be used. */
