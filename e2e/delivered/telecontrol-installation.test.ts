@@ -141,6 +141,18 @@ test.describe('telecontrol secondary points', () => {
     await expect(page.getByRole('textbox', { name: 'System' }).first()).toHaveValue(
       'SPC-300-145678',
     );
+    // Text typed over a chosen point and never picked gives way to the point on leaving.
+    const channel4 = page.getByRole('combobox', { name: 'Fourth Point CH4' });
+    await channel4.fill('XY');
+    await channel4.press('Tab');
+    await expect(channel4).toHaveValue('PP-001-0850');
+    await channel4.fill('PP-0');
+    const again = await host.waitForCall('SearchPoints', 'PP-0');
+    await host.answer(again.requestId, true, TLC_POINTS);
+    await expect(page.getByRole('option')).toHaveCount(3);
+    await page.getByRole('heading', { name: 'PP-001-0850' }).click();
+    await expect(page.getByRole('option')).toHaveCount(0);
+    await expect(channel4).toHaveValue('PP-001-0850');
     await page.getByLabel('Replace').fill('40007');
     await page.getByRole('checkbox', { name: 'External antenna' }).check();
 
