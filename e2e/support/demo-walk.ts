@@ -58,3 +58,24 @@ export async function startAction(page: Page, context: string, tile: string): Pr
   await page.getByRole('tab', { name: context }).click();
   await page.locator('.kalio-main-tile').filter({ hasText: tile }).click();
 }
+
+/**
+ * From the start of "New Installation" to its installation note, the least a technician can do:
+ * a point, then NEXT past the secondary points, the modem, the samplers and the monitor.
+ */
+export async function walkTelecontrolInstallationToNote(page: Page): Promise<void> {
+  const next = page.getByRole('button', { name: 'NEXT', exact: true });
+  await expect(page).toHaveURL(/#\/tlc-installation-config$/);
+  await page.getByRole('combobox', { name: 'Point' }).fill('PP-001');
+  // The search waits for typing to pause, and the simulated host answers a second later.
+  await page.clock.fastForward(500);
+  await page.clock.fastForward(1000);
+  await page.getByRole('option', { name: 'PP-001-0850' }).click();
+  for (const route of ['tlc-installation-secondary', 'tlc-modem-config', 'tlc-sampler-config']) {
+    await next.click();
+    await expect(page).toHaveURL(new RegExp(`#/${route}$`));
+  }
+  await next.click();
+  await expect(page).toHaveURL(/#\/tlc-monitor$/);
+  await next.click();
+}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { CSharpInterface } from '../csharp-interface';
 import { listR7ECables, createDemoFixtures } from './fixtures';
+import { createDemoPageLists } from './pages';
 import { DemoSimulation } from './simulation';
 import { createTelecontrolPageLists, DEMO_APN_PASSWORD } from './telecontrol-pages';
 
@@ -91,5 +92,27 @@ describe('telecontrol page lists', () => {
       measure: -20.002,
       error: 0.00002,
     });
+  });
+
+  it('come before the completion pages in the lists of a run', () => {
+    const run = createDemoPageLists({
+      fixtures,
+      simulation: new DemoSimulation(new CSharpInterface()),
+    });
+    expect(run.listTlcNewInstallation.map((page) => page.url)).toEqual([
+      '/tlc-installation-config',
+      '/tlc-installation-secondary',
+      '/tlc-modem-config',
+      '/tlc-sampler-config',
+      '/tlc-monitor',
+      '/action-note',
+      '/server-connection',
+      '/action-summary',
+    ]);
+    expect(run.listTlcMonitor.map((page) => page.url)).toEqual([
+      '/tlc-monitor',
+      '/firmware-update',
+    ]);
+    expect(run.listMvVerify).toHaveLength(6);
   });
 });

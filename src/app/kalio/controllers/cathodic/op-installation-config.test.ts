@@ -12,7 +12,7 @@ import { PageRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { OpInstallationConfigurationController, PointRecord } from './op-installation-config';
-import { deferred, settler } from './screen-testing';
+import { deferred, settler } from '../../../../testing/screen-test-bed';
 
 const point = (pointID: number, pointName: string, cableID: number, mA = 30000): PointRecord => ({
   pointID,

@@ -11,7 +11,7 @@ import { KalioService } from '../../services/kalio-service';
 import { OnOffMessages } from '../main/frame/on-off-messages';
 import { MonitorSampler } from './monitor-screen';
 import { DetailMonitorController, OpMonitorController } from './op-monitor';
-import { deferred, settler } from './screen-testing';
+import { deferred, settler } from '../../../../testing/screen-test-bed';
 
 const sampler = (
   samplerID: number,

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { DownloadSelectController, downloadDates } from './tlc-download-select';
-import { settler } from './screen-testing';
+import { settler } from '../../../../testing/screen-test-bed';
 
 const day = (year: number, month: number, date: number) => new Date(year, month - 1, date);
 

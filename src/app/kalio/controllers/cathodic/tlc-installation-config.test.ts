@@ -13,7 +13,7 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { PointRecord } from './point-search';
 import { TlcInstallationConfigurationController } from './tlc-installation-config';
-import { pendingOperation, settler } from './screen-testing';
+import { pendingOperation, settler } from '../../../../testing/screen-test-bed';
 
 const point = (pointID: number, pointName: string, cableID: number): PointRecord => ({
   pointID,
@@ -47,7 +47,7 @@ async function render(page: PageRecord = {}, narrow = false) {
     isEditEnabled: true,
     ...page,
   };
-  const search = pendingOperation<unknown[]>();
+  const search = pendingOperation();
   const unit = pendingOperation();
   const service = {
     getMainItem: () => item,
@@ -74,8 +74,7 @@ async function render(page: PageRecord = {}, narrow = false) {
     loader,
     config: item['currentConfiguration'],
     service,
-    searches: search.calls,
-    units: unit.calls,
+    units: unit.answers,
     element,
     settle,
     input,
@@ -87,8 +86,8 @@ async function render(page: PageRecord = {}, narrow = false) {
       const box = await screen.box();
       await box.clear();
       await box.enterText(text);
-      await vi.waitFor(() => expect(search.calls.at(-1)?.args).toEqual([text]));
-      search.calls.at(-1)!.answer.resolve(answer);
+      await vi.waitFor(() => expect(search.operation.mock.lastCall).toEqual([text]));
+      search.answers.at(-1)!.resolve(answer);
       await settle();
       return box;
     },
@@ -165,7 +164,7 @@ describe('TlcInstallationConfigurationController', () => {
 
     await screen.chooseCable(ICable.E_CP_RD);
     expect(screen.service.getSecondaryShuntUnit).toHaveBeenCalledWith(ICable.E_CP_RD);
-    screen.units[0].answer.resolve('I.al');
+    screen.units[0].resolve('I.al');
     await screen.settle();
     const unit = () =>
       screen.element.querySelector('.kalio-tlc-installation-shunt2-unit')!.textContent;
@@ -175,7 +174,7 @@ describe('TlcInstallationConfigurationController', () => {
     await screen.chooseCable(ICable.E_CP_R);
     await screen.chooseCable(ICable.E_CP_RD);
     expect(unit()).toBe('');
-    screen.units[1].answer.reject(2);
+    screen.units[1].reject(2);
     await screen.settle();
     expect(unit()).toBe('');
     expect(screen.visible('shunt2MilliAmpere')).toBe(true);

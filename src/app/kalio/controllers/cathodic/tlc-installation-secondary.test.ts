@@ -10,7 +10,7 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { PointRecord } from './point-search';
 import { TlcInstallationSecondaryController } from './tlc-installation-secondary';
-import { pendingOperation, settler } from './screen-testing';
+import { pendingOperation, settler } from '../../../../testing/screen-test-bed';
 
 const point = (pointID: number, pointName: string, systemName: string): PointRecord => ({
   pointID,
@@ -37,7 +37,7 @@ async function render(page: PageRecord = {}) {
     showCyclicSwitchType: true,
     ...page,
   };
-  const search = pendingOperation<unknown[]>();
+  const search = pendingOperation();
   const service = {
     getMainItem: () => item,
     setNextEnabled: vi.fn(),
@@ -65,7 +65,7 @@ async function render(page: PageRecord = {}) {
     item,
     config: item['currentConfiguration'],
     service,
-    searches: search.calls,
+    searches: search.answers,
     element,
     settle,
     box: (channel: number) =>
@@ -108,7 +108,7 @@ describe('TlcInstallationSecondaryController', () => {
     await box.clear();
     await box.enterText('PP-01');
     await vi.waitFor(() => expect(screen.service.searchPoints).toHaveBeenLastCalledWith('PP-01'));
-    screen.searches.at(-1)!.answer.resolve([POINTS[1]]);
+    screen.searches.at(-1)!.resolve([POINTS[1]]);
     await screen.settle();
     await box.selectOption({ text: 'PP-010-0850' });
     await screen.settle();
@@ -130,7 +130,7 @@ describe('TlcInstallationSecondaryController', () => {
     for (const checkbox of await screen.loader.getAllHarnesses(MatCheckboxHarness)) {
       await checkbox.check();
     }
-    screen.element.querySelector<HTMLButtonElement>('.kalio-tlc-secondary-photo')!.click();
+    screen.element.querySelector<HTMLButtonElement>('.kalio-take-photo')!.click();
     expect(screen.config).toMatchObject({
       changedDeviceID: 40001,
       externalBox: true,

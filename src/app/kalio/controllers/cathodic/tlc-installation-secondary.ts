@@ -1,6 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -13,6 +12,7 @@ import { KalioService } from '../../services/kalio-service';
 import { CollectionUtils } from '../../utils/common-utils';
 import { PointRecord } from './point-search';
 import { PointSearchBoxComponent } from './point-search-box';
+import { TakePhotoButton } from './take-photo-button';
 import {
   pointsOf,
   TLC_POINT_SEARCH_DELAY_MS,
@@ -58,12 +58,12 @@ export const CHANNEL_ROWS: readonly ChannelRow[] = [
   selector: 'kalio-tlc-installation-secondary',
   imports: [
     FormsModule,
-    MatButtonModule,
     MatCheckboxModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
     PointSearchBoxComponent,
+    TakePhotoButton,
     TranslatePipe,
   ],
   templateUrl: './tlc-installation-secondary.html',
@@ -117,10 +117,5 @@ export class TlcInstallationSecondaryController implements OnInit {
     this.selected[row.channel] = point;
     this.config[row.idField] = point.pointID;
     this.config[row.nameField] = point.pointName;
-  }
-
-  /** Asks the host for a photograph; the facade tells how it went. */
-  protected takePhoto(): void {
-    this.service.takePhoto();
   }
 }

@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { ProviderRecord, ModemController } from './tlc-modem-config';
-import { settler } from './screen-testing';
+import { settler } from '../../../../testing/screen-test-bed';
 
 const provider = (
   ProviderID: number,

@@ -14,7 +14,10 @@ import {
   TlcMonitorController,
   TlcMonitorSampler,
 } from './tlc-monitor';
-import { PendingCall, pendingOperation, settler } from './screen-testing';
+import { deferred, pendingOperation, settler } from '../../../../testing/screen-test-bed';
+
+/** A pending verdict of the host. */
+type Answer = ReturnType<typeof deferred>;
 
 const T = IMeasureUnitType;
 const V = IKalioMeasureValidity;
@@ -126,7 +129,7 @@ async function render(page: PageRecord = {}) {
     item,
     samplers: () => item['listSamplers'] as TlcMonitorSampler[],
     service,
-    checks: check.calls,
+    checks: check.answers,
     element,
     settle,
     row,
@@ -225,19 +228,20 @@ describe('TlcMonitorController', () => {
       await screen.type(0, '-0.9');
       await screen.press(0, 'stop');
       expect(screen.service.checkMeasureValidity).toHaveBeenCalledTimes(1);
-      const [[sent]] = screen.checks[0].args as TlcMonitorSampler[][];
+      const [[sent]] = screen.service.checkMeasureValidity.mock
+        .calls[0] as unknown as TlcMonitorSampler[][];
       expect(sent).toBe(screen.samplers()[0]);
       expect(sent).toMatchObject({ stopped: true, compareAvg: -0.9, measureAvg: -0.85 });
 
-      screen.checks[0].answer.resolve([V.NOT_VALID]);
+      screen.checks[0].resolve([V.NOT_VALID]);
       await screen.settle();
       expect(screen.rows()[0]).toEqual(['clear', 'ch1', '-0.850', 'red']);
 
       // Typing on a frozen channel asks again; the verdict of the latest reference counts.
       await screen.type(0, '-0.85');
       await screen.type(0, '-0.851');
-      screen.checks[2].answer.resolve([{ measureValidID: V.VALID }]);
-      screen.checks[1].answer.resolve([V.NOT_VALID]);
+      screen.checks[2].resolve([{ measureValidID: V.VALID }]);
+      screen.checks[1].resolve([V.NOT_VALID]);
       await screen.settle();
       expect(screen.rows()[0][3]).toBe('green');
     });
@@ -265,8 +269,8 @@ describe('TlcMonitorController', () => {
     });
 
     it.each([
-      ['fails', (call: PendingCall<unknown>) => call.answer.reject(2)],
-      ['answers nothing', (call: PendingCall<unknown>) => call.answer.resolve([])],
+      ['fails', (answer: Answer) => answer.reject(2)],
+      ['answers nothing', (answer: Answer) => answer.resolve([])],
     ])('leaves the mark when the host %s', async (_, settleCheck) => {
       const screen = await render();
       await screen.press(0, 'stop');
