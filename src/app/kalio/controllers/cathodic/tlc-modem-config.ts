@@ -23,6 +23,38 @@ export interface ProviderRecord {
   [member: string]: unknown;
 }
 
+/** The four access values; only the APN is required, and the password is typed hidden. */
+const ACCESS_FIELDS = [
+  {
+    member: 'ApnAddress',
+    name: 'apnAddress',
+    label: 'Modem.ApnAdress',
+    type: 'text',
+    required: true,
+  },
+  {
+    member: 'ApnUsername',
+    name: 'apnUsername',
+    label: 'Modem.ApnUsername',
+    type: 'text',
+    required: false,
+  },
+  {
+    member: 'ApnPassword',
+    name: 'apnPassword',
+    label: 'Modem.ApnPassword',
+    type: 'password',
+    required: false,
+  },
+  {
+    member: 'SmscPhone',
+    name: 'smscPhone',
+    label: 'Modem.SmsCenter',
+    type: 'tel',
+    required: false,
+  },
+] as const;
+
 /** The configuration after choosing `provider`: a copy, so edits never reach the list entry. */
 export function chooseProvider(item: PageRecord, provider: ProviderRecord): ProviderRecord {
   const copy = { ...provider };
@@ -50,6 +82,8 @@ export function chooseProvider(item: PageRecord, provider: ProviderRecord): Prov
 })
 export class ModemController implements OnInit {
   private readonly service = inject(KalioService);
+
+  protected readonly accessFields = ACCESS_FIELDS;
 
   /** The page record. */
   protected item: PageRecord = {};
