@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, FakeHost, SentMessage, test } from '../support/fixtures';
+import { expect, FakeHost, test } from '../support/fixtures';
 
 const SHOTS = '/tmp/shots/opinst';
 
@@ -52,20 +52,6 @@ async function openInstallation(page: Page, host: FakeHost, data: Record<string,
   await expect(page.getByRole('heading', { name: 'Device Configuration' })).toBeVisible();
 }
 
-/** The latest call of that operation, once its data is as expected. */
-async function callWith(host: FakeHost, operationName: string, data: unknown) {
-  let found: SentMessage | undefined;
-  await expect
-    .poll(async () => {
-      found = (await host.sent())
-        .filter((m) => m.operationName === operationName && m.operationMode === 3)
-        .at(-1);
-      return found?.data;
-    })
-    .toEqual(data);
-  return found!;
-}
-
 /** Picks a cable from the list and waits until the list has gone. */
 async function chooseCable(page: Page, key: string) {
   await page.getByRole('combobox', { name: 'Cable' }).click();
@@ -90,7 +76,7 @@ test.describe('operator installation configuration', () => {
     const first = page.getByRole('combobox', { name: 'First Point' });
     await first.fill('PP');
     await first.fill('pp-1');
-    const search = await callWith(host, 'SearchPoints', 'pp-1');
+    const search = await host.waitForCall('SearchPoints', 'pp-1');
     expect(await countOf(host, 'SearchPoints')).toBe(1);
     await host.answer(search.requestId, true, [POINTS[1], POINTS[2]]);
 
@@ -113,7 +99,7 @@ test.describe('operator installation configuration', () => {
     expect(await countOf(host, 'CheckSchedulesOnProgress')).toBe(0);
 
     await chooseCable(page, 'EPC-DF');
-    const check = await callWith(host, 'CheckSchedulesOnProgress', 300);
+    const check = await host.waitForCall('CheckSchedulesOnProgress', 300);
     await expect(next).toBeDisabled();
     await host.answer(check.requestId, true, {
       noSchedule: false,
@@ -157,13 +143,13 @@ test.describe('operator installation configuration', () => {
     await openInstallation(page, host);
     const first = page.getByRole('combobox', { name: 'First Point' });
     await first.fill('XYZ');
-    await host.answer((await callWith(host, 'SearchPoints', 'XYZ')).requestId, true, []);
+    await host.answer((await host.waitForCall('SearchPoints', 'XYZ')).requestId, true, []);
     await expect(page.getByRole('option')).toHaveText(['No points']);
     await expect(page.getByRole('option')).toBeDisabled();
     await first.press('Escape');
 
     await chooseCable(page, 'TP-FRO');
-    const check = await callWith(host, 'CheckSchedulesOnProgress', 302);
+    const check = await host.waitForCall('CheckSchedulesOnProgress', 302);
     await host.answer(check.requestId, true, { noSchedule: true, conflictSchedule: false });
     await expect(page.getByRole('combobox', { name: 'Second Point' })).toBeVisible();
 
@@ -276,7 +262,7 @@ test.describe('operator monitor', () => {
     const send = page.locator('.kalio-monitor-onoff-send');
     await send.click();
     await expect(send).toBeDisabled();
-    const first = await callWith(host, 'ConfigureDeviceOnOff', {
+    const first = await host.waitForCall('ConfigureDeviceOnOff', {
       active: true,
       switchOffSampleDelay: 40,
       sampleLength: 25,
@@ -291,7 +277,7 @@ test.describe('operator monitor', () => {
     await page.getByRole('switch').click();
     await page.getByLabel('OFF time (s)').fill('9');
     await send.click();
-    const second = await callWith(host, 'ConfigureDeviceOnOff', {
+    const second = await host.waitForCall('ConfigureDeviceOnOff', {
       active: false,
       switchOffSampleDelay: 40,
       sampleLength: 25,

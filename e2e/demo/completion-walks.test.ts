@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
-import { loginWithOperatorLogger } from '../support/demo-walk';
+import { loginWithOperatorLogger, walkTelecontrolInstallationToNote } from '../support/demo-walk';
 import { expect, test } from '../support/fixtures';
 
 /** Ticks of the simulated jobs, one a second. */
@@ -24,11 +24,12 @@ async function ticks(page: Page, count: number): Promise<void> {
 }
 
 test.describe('installation completion, server and firmware in the demonstration', () => {
-  test('New Installation: note, server connection and summary, then the main screen', async ({
+  test("New Installation: past the unit's pages, note, server connection and summary, then the main screen", async ({
     page,
   }) => {
     await loginWithOperatorLogger(page);
     await startAction(page, 'Telecontrol', 'New Installation');
+    await walkTelecontrolInstallationToNote(page);
     const next = footerButton(page, 'NEXT');
 
     await expect(page).toHaveURL(/#\/action-note$/);
@@ -73,11 +74,13 @@ test.describe('installation completion, server and firmware in the demonstration
     await expect(page.locator('kalio-navigation footer')).toHaveCount(0);
   });
 
-  test('Monitor: the firmware check finds a newer version and the update succeeds', async ({
+  test('Monitor: after the live values, the firmware check finds a newer version and the update succeeds', async ({
     page,
   }) => {
     await loginWithOperatorLogger(page);
     await startAction(page, 'Telecontrol', 'Monitor');
+    await expect(page).toHaveURL(/#\/tlc-monitor$/);
+    await footerButton(page, 'NEXT').click();
     await expect(page).toHaveURL(/#\/firmware-update$/);
     const firmware = page.locator('kalio-firmware-update');
     const title = firmware.getByRole('heading', { level: 2 });

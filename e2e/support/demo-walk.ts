@@ -17,6 +17,15 @@ const TECHNICIAN = DEMO_ACCOUNTS[0];
  * time of the demonstration, which dates the default schedules.
  */
 export async function loginWithOperatorLogger(page: Page, time?: Date): Promise<void> {
+  await loginWithDevice(page, 'R7O-20001', time);
+}
+
+/** As `loginWithOperatorLogger`, with the telecontrol unit R7C-20000. */
+export async function loginWithTelecontrolUnit(page: Page, time?: Date): Promise<void> {
+  await loginWithDevice(page, 'R7C-20000', time);
+}
+
+async function loginWithDevice(page: Page, deviceName: string, time?: Date): Promise<void> {
   await page.clock.install(time ? { time } : undefined);
   await page.goto(`./?seed=${DEMO_WALK_SEED}#/login`);
   await page.getByRole('combobox', { name: 'Domain' }).click();
@@ -30,9 +39,9 @@ export async function loginWithOperatorLogger(page: Page, time?: Date): Promise<
   await page.locator('kalio-upper-bar').getByRole('button', { name: 'Disconnected' }).click();
   await page.getByRole('button', { name: 'Scan' }).click();
   await page.clock.fastForward(2000);
-  await page.locator('.kalio-device-connect-device').filter({ hasText: 'R7O-20001' }).click();
+  await page.locator('.kalio-device-connect-device').filter({ hasText: deviceName }).click();
   await page.clock.fastForward(3000);
-  await expect(page.locator('kalio-upper-bar')).toContainText('R7O-20001 Connected');
+  await expect(page.locator('kalio-upper-bar')).toContainText(deviceName + ' Connected');
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Exit' }).click();
@@ -41,6 +50,32 @@ export async function loginWithOperatorLogger(page: Page, time?: Date): Promise<
 
 /** Starts one of the operator context's actions from the main screen by its tile. */
 export async function startOperatorAction(page: Page, tile: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Operator' }).click();
+  await startAction(page, 'Operator', tile);
+}
+
+/** Starts an action from the main screen by its context's tab and its tile. */
+export async function startAction(page: Page, context: string, tile: string): Promise<void> {
+  await page.getByRole('tab', { name: context }).click();
   await page.locator('.kalio-main-tile').filter({ hasText: tile }).click();
+}
+
+/**
+ * From the start of "New Installation" to its installation note, the least a technician can do:
+ * a point, then NEXT past the secondary points, the modem, the samplers and the monitor.
+ */
+export async function walkTelecontrolInstallationToNote(page: Page): Promise<void> {
+  const next = page.getByRole('button', { name: 'NEXT', exact: true });
+  await expect(page).toHaveURL(/#\/tlc-installation-config$/);
+  await page.getByRole('combobox', { name: 'Point' }).fill('PP-001');
+  // The search waits for typing to pause, and the simulated host answers a second later.
+  await page.clock.fastForward(500);
+  await page.clock.fastForward(1000);
+  await page.getByRole('option', { name: 'PP-001-0850' }).click();
+  for (const route of ['tlc-installation-secondary', 'tlc-modem-config', 'tlc-sampler-config']) {
+    await next.click();
+    await expect(page).toHaveURL(new RegExp(`#/${route}$`));
+  }
+  await next.click();
+  await expect(page).toHaveURL(/#\/tlc-monitor$/);
+  await next.click();
 }

@@ -46,6 +46,20 @@ export class FakeHost {
     return found!;
   }
 
+  /** Waits until the latest call (mode 3) of that operation carries `data`, and returns it. */
+  async waitForCall(operationName: string, data: unknown): Promise<SentMessage> {
+    let found: SentMessage | undefined;
+    await expect
+      .poll(async () => {
+        found = (await this.sent())
+          .filter((m) => m.operationName === operationName && m.operationMode === 3)
+          .at(-1);
+        return found?.data;
+      })
+      .toEqual(data);
+    return found!;
+  }
+
   openPage(item: Record<string, unknown>): Promise<void> {
     return this.page.evaluate((value) => (window as any).notifyChangeView(value), item);
   }

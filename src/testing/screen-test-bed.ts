@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { Provider, Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
@@ -76,4 +76,17 @@ export function pendingOperation() {
     return answer.promise;
   });
   return { operation, answers };
+}
+
+/**
+ * For screens a test sets up itself: renders the screen and waits for it to settle, `rounds`
+ * times over, since an answer handled in one round often changes what the next one draws.
+ */
+export function settler(fixture: ComponentFixture<unknown>, rounds = 3): () => Promise<void> {
+  return async () => {
+    for (let round = 0; round < rounds; round++) {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    }
+  };
 }

@@ -2,6 +2,7 @@ import { COMPLETION_SCREEN_PAGES } from './completion';
 import { MAIN_PAGES } from './main';
 import { OPERATOR_PAGES } from './operator';
 import { ScreenPage } from './screen-page';
+import { TELECONTROL_PAGES } from './telecontrol';
 
 export type { ScreenPage } from './screen-page';
 
@@ -9,5 +10,6 @@ export type { ScreenPage } from './screen-page';
 export const SCREEN_PAGES: readonly ScreenPage[] = [
   ...MAIN_PAGES,
   ...OPERATOR_PAGES,
+  ...TELECONTROL_PAGES,
   ...COMPLETION_SCREEN_PAGES,
 ];

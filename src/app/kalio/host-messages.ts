@@ -143,6 +143,8 @@ export interface MenuEntry {
   viewID?: string;
   exit?: boolean;
   link?: string;
+  /** Starts that action instead (the demonstration's developer menu). */
+  actionId?: number;
 }
 
 /** Options of a device scan. */

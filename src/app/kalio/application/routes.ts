@@ -125,6 +125,48 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../controllers/cathodic/firmware-update').then((m) => m.FirmwareUpdateController),
   },
+  // Telecontrol procedures
+  {
+    path: 'tlc-installation-config',
+    loadComponent: () =>
+      import('../controllers/cathodic/tlc-installation-config').then(
+        (m) => m.TlcInstallationConfigurationController,
+      ),
+  },
+  {
+    path: 'tlc-installation-secondary',
+    loadComponent: () =>
+      import('../controllers/cathodic/tlc-installation-secondary').then(
+        (m) => m.TlcInstallationSecondaryController,
+      ),
+  },
+  {
+    path: 'tlc-monitor',
+    loadComponent: () =>
+      import('../controllers/cathodic/tlc-monitor').then((m) => m.TlcMonitorController),
+  },
+  {
+    path: 'tlc-modem-config',
+    loadComponent: () =>
+      import('../controllers/cathodic/tlc-modem-config').then((m) => m.ModemController),
+  },
+  {
+    path: 'tlc-sampler-config',
+    loadComponent: () =>
+      import('../controllers/cathodic/tlc-sampler-config').then(
+        (m) => m.SamplerConfigurationController,
+      ),
+  },
+  {
+    path: 'tlc-measure-verify',
+    loadComponent: () =>
+      import('../controllers/cathodic/tlc-measure-verify').then((m) => m.MeasureVerifyController),
+  },
+  {
+    path: 'tlc-download-select',
+    loadComponent: () =>
+      import('../controllers/cathodic/tlc-download-select').then((m) => m.DownloadSelectController),
+  },
   { path: '**', redirectTo: unknownRoute },
 ];
 

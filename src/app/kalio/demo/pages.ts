@@ -10,6 +10,7 @@ import { DemoFixtures } from './fixtures';
 import { createOperatorPageLists } from './operator-pages';
 import { DEMO_DOMAIN_SERIALS } from './settings';
 import { DemoSimulation } from './simulation';
+import { createTelecontrolPageLists } from './telecontrol-pages';
 
 /** One page of a demonstration action, in place of the host's page item. */
 export interface DemoPage {
@@ -47,12 +48,30 @@ export interface DemoPageSources {
 /** Builds the page lists of one run. */
 export type DemoPageListsFactory = (sources: DemoPageSources) => DemoPageLists;
 
+/**
+ * The telecontrol actions: their own pages, then the completion pages (note, server connection
+ * and summary after the installation's monitor; the firmware page after the monitor action's).
+ */
+function createTelecontrolLists(
+  sources: DemoPageSources,
+): Pick<DemoPageLists, 'listTlcNewInstallation' | 'listTlcMonitor' | 'listMvVerify' | 'listSync'> {
+  const telecontrol = createTelecontrolPageLists(sources);
+  const completion = createCompletionPageLists(sources);
+  return {
+    listTlcNewInstallation: [
+      ...telecontrol.listTlcNewInstallation,
+      ...completion.listTlcNewInstallation,
+    ],
+    listTlcMonitor: [...telecontrol.listTlcMonitor, ...completion.listTlcMonitor],
+    listMvVerify: telecontrol.listMvVerify,
+    listSync: completion.listSync,
+  };
+}
+
 /** The page lists of one run; a list stays empty until the screens of its action exist. */
 export const createDemoPageLists: DemoPageListsFactory = (sources) => ({
   ...createOperatorPageLists(sources),
-  // Until the telecontrol pages exist, its two actions walk only the completion pages.
-  ...createCompletionPageLists(sources),
-  listMvVerify: [],
+  ...createTelecontrolLists(sources),
   listPressureInstallation: [],
   listPressureSensor: [],
   listPressureMonitor: [],

@@ -434,6 +434,16 @@ describe('KalioServiceDemo', () => {
       expect(navigations).toEqual([path]);
     });
 
+    it('starts the action of a side-menu entry that names one', () => {
+      service.openMenuView({
+        title: 'Measure Verify Action',
+        icon: 'x',
+        actionId: A.CATHODIC_DEVICE_MEASURE_ACCURACY_CHECK,
+      });
+      expect(navigations).toEqual(['/verify']);
+      expect(service.getMainItem()).toEqual({ step: 0 });
+    });
+
     it('ignores a side-menu entry without a link', () => {
       service.openMenuView({ title: 'Nothing', icon: 'x' });
       expect(navigations).toEqual([]);
@@ -803,7 +813,16 @@ describe('KalioServiceDemo', () => {
         (s: KalioServiceDemo) => s.getSecondaryShuntUnit(ICable.TP_L),
         'I.al',
       ],
-      ['checkMeasureValidity', (s: KalioServiceDemo) => s.checkMeasureValidity([{}]), []],
+      [
+        'checkMeasureValidity with a verdict per channel',
+        (s: KalioServiceDemo) =>
+          s.checkMeasureValidity([
+            { compareAvg: -1.02, measureAvg: -1 },
+            { compareAvg: 2, measureAvg: 1 },
+            { measureAvg: 1 },
+          ]),
+        [1, 0, 3],
+      ],
       ['shareListMeasures', (s: KalioServiceDemo) => s.shareListMeasures([{}]), null],
       ['deleteListMeasures', (s: KalioServiceDemo) => s.deleteListMeasures([{}]), null],
       ['forceSync', (s: KalioServiceDemo) => s.forceSync(), null],

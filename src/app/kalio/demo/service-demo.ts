@@ -47,6 +47,7 @@ import {
 } from './pages';
 import { DemoRandom, runSeed } from './random';
 import { DemoJob, DemoSimulation } from './simulation';
+import { demoMeasureVerdict } from './telecontrol-pages';
 
 /** The run's source of chance: seeded from the address (`?seed=7`) or else from the time. */
 export const DEMO_RANDOM = new InjectionToken<DemoRandom>('DemoRandom', {
@@ -332,6 +333,11 @@ export class KalioServiceDemo extends KalioService {
   }
 
   override openMenuView(entry: MenuEntry): void {
+    // The developer's way into the actions that no context offers.
+    if (entry.actionId !== undefined) {
+      this.onActionStart(entry.actionId);
+      return;
+    }
     const link = (entry.link ?? '').replace(/^#/, '').replace(/^\/+/, '');
     if (!link) {
       logger.warn('openMenuView: the entry has no link', entry.title);
@@ -538,8 +544,10 @@ export class KalioServiceDemo extends KalioService {
     return this.answerAfter(500, () => 'I.al');
   }
 
-  override checkMeasureValidity(_listSamplers: unknown[]): Promise<any> {
-    return this.answerAfter(200, () => []);
+  override checkMeasureValidity(listSamplers: unknown[]): Promise<any> {
+    // A verdict per channel, so that the reference check shows its outcome in the demonstration.
+    const samplers = Array.isArray(listSamplers) ? listSamplers : [];
+    return this.answerAfter(200, () => samplers.map(demoMeasureVerdict));
   }
 
   override configureDeviceOnOff(configuration: unknown): Promise<unknown> {

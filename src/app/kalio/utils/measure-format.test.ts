@@ -35,7 +35,16 @@ describe('formatMeasure', () => {
     expect(formatMeasure(value, decimals)).toBe(text);
   });
 
+  it.each([
+    [0, '0.000'],
+    [1234.5, '1,234.500'],
+    [-1.5, '-1.500'],
+  ])('without the sign prefix shows %j as %j', (value, text) => {
+    expect(formatMeasure(value, 3, false)).toBe(text);
+  });
+
   it('is offered to templates as the "measure" pipe', () => {
     expect(new MeasurePipe().transform(1234.5)).toBe('+1,234.500');
+    expect(new MeasurePipe().transform(1234.5, 3, false)).toBe('1,234.500');
   });
 });

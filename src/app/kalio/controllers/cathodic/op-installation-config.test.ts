@@ -12,6 +12,7 @@ import { PageRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { OpInstallationConfigurationController, PointRecord } from './op-installation-config';
+import { deferred, settler } from '../../../../testing/screen-test-bed';
 
 const point = (pointID: number, pointName: string, cableID: number, mA = 30000): PointRecord => ({
   pointID,
@@ -35,17 +36,6 @@ const OPERATOR_CABLES = [
   ICable.R5O_TP_PBT,
   ICable.R5O_TP_SHU_1,
 ];
-
-/** A pending host answer that the test settles. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason?: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function render(page: PageRecord = {}) {
   const item: PageRecord = {
@@ -83,12 +73,7 @@ async function render(page: PageRecord = {}) {
   });
   const fixture = TestBed.createComponent(OpInstallationConfigurationController);
   const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    }
-  };
+  const settle = settler(fixture);
   await settle();
   const element: HTMLElement = fixture.nativeElement;
   const config = item['currentConfiguration'];

@@ -2,7 +2,6 @@ import { BreakpointObserver } from '@angular/cdk/layout';
 import { AfterViewInit, Component, DestroyRef, inject, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule, NgForm } from '@angular/forms';
-import { MatAutocompleteModule } from '@angular/material/autocomplete';
 import { MatCardModule } from '@angular/material/card';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -19,16 +18,12 @@ import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { CollectionUtils } from '../../utils/common-utils';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
+import { CablePictureComponent } from './cable-picture';
+import { PointRecord, pointsStartingWith } from './point-search';
+import { PointSearchBoxComponent } from './point-search-box';
+import { isCableChosen, ShuntFieldsComponent, ShuntVisibility } from './shunt-fields';
 
-/** A measuring point as the page record and the host's point search carry it. */
-export interface PointRecord {
-  pointID: number;
-  pointName: string;
-  cableID?: number;
-  shuntMilliAmpere?: number | null;
-  shuntMilliVoltage?: number | null;
-  [member: string]: unknown;
-}
+export type { PointRecord } from './point-search';
 
 /** The configuration the page edits and NEXT sends back. */
 export interface OperatorConfiguration {
@@ -53,26 +48,8 @@ export interface ScheduleCheck {
   [member: string]: unknown;
 }
 
-/** A suggestion of a point search, with the part of its name that matches the typed text. */
-export interface PointOption {
-  point: PointRecord;
-  /** The start of the name that equals the typed text, ignoring case; empty when it does not. */
-  match: string;
-  /** The rest of the name. */
-  rest: string;
-}
-
-/** Typed characters from which a point search starts. */
-export const POINT_SEARCH_MIN_LENGTH = 3;
-
 /** The ID a point gets while it is typed by hand. */
 export const MANUAL_POINT_ID = -1;
-
-const PLACEHOLDER_PICTURE = 'images/placeholder.svg';
-
-/** What the search boxes show of a chosen point; typed text shows as it is. */
-const pointLabel = (value: PointRecord | string | null | undefined): string =>
-  typeof value === 'string' ? value : (value?.pointName ?? '');
 
 /**
  * First page of the operator's schedule programming: where the logger is attached (first and
@@ -82,8 +59,8 @@ const pointLabel = (value: PointRecord | string | null | undefined): string =>
 @Component({
   selector: 'kalio-op-installation-config',
   imports: [
+    CablePictureComponent,
     FormsModule,
-    MatAutocompleteModule,
     MatCardModule,
     MatCheckboxModule,
     MatFormFieldModule,
@@ -92,6 +69,8 @@ const pointLabel = (value: PointRecord | string | null | undefined): string =>
     MatSelectModule,
     MatSlideToggleModule,
     NextFollowsFormDirective,
+    PointSearchBoxComponent,
+    ShuntFieldsComponent,
     TranslatePipe,
   ],
   templateUrl: './op-installation-config.html',
@@ -104,9 +83,6 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
   private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild(NgForm) private form?: NgForm;
-
-  protected readonly pointLabel = pointLabel;
-  protected readonly minLength = POINT_SEARCH_MIN_LENGTH;
 
   /** Whether the screen is turned sideways; the cable pictures differ by orientation. */
   protected readonly landscape = toSignal(
@@ -125,16 +101,6 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
   protected selectedFirst: PointRecord | null = null;
   /** The chosen second point, or null. */
   protected selectedSecond: PointRecord | null = null;
-  /** The first search box's model: the chosen point, or the text being typed. */
-  protected firstSearch: PointRecord | string = '';
-  /** The second search box's model. */
-  protected secondSearch: PointRecord | string = '';
-  /** The host's answers to the latest first-point search. */
-  protected firstOptions: PointOption[] = [];
-  /** The points of the page whose names begin with the second search text. */
-  protected secondOptions: PointOption[] = [];
-  /** Whether the latest first-point search has been answered; "No points" needs an answer. */
-  protected firstAnswered = false;
   /** Whether points are typed by hand instead of searched. */
   protected manual = false;
   /** Set once the host said the device holds no schedule: later cable changes ask no more. */
@@ -146,9 +112,14 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
    * the form's validity changes or a later check is answered.
    */
   private failedCheckStatus: string | null = null;
-  /** Numbers the searches and checks, so that only the latest answer counts. */
-  private searchRequest = 0;
+  /** Numbers the checks, so that only the answer for the latest cable counts. */
   private checkRequest = 0;
+  private readonly shuntVisibility = new ShuntVisibility(false);
+
+  /** The first point is searched on the host, each change of the text asking anew. */
+  protected readonly searchHost = (text: string) => this.service.searchPoints(text);
+  /** The second point is searched among the page's own points. */
+  protected readonly searchPage = (text: string) => pointsStartingWith(this.points, text);
 
   ngOnInit(): void {
     this.item = this.service.getMainItem() ?? {};
@@ -157,8 +128,6 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
     this.manual = this.item['manualPointInsert'] === true;
     this.selectedFirst = this.findPoint(this.config.firstPointID);
     this.selectedSecond = this.findPoint(this.config.secondPointID);
-    this.firstSearch = this.selectedFirst ?? '';
-    this.secondSearch = this.selectedSecond ?? '';
   }
 
   ngAfterViewInit(): void {
@@ -185,7 +154,7 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
 
   /** Whether a cable is chosen; 0 is no cable. */
   protected get cableChosen(): boolean {
-    return this.config.cableID != null && this.config.cableID !== ICable.UNKNOW;
+    return isCableChosen(this.config.cableID);
   }
 
   /** Whether the chosen cable takes a second point. */
@@ -193,38 +162,14 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
     return ICable.isSecondPointEnabled(this.config.cableID);
   }
 
-  /**
-   * Whether the shunt fields show: for a cable that uses a shunt, and also for one that does not
-   * while a shunt value is missing, since the form needs both values either way and a hidden
-   * empty field would leave NEXT disabled with nothing on screen to fix.
-   */
+  /** Whether the shunt fields show: also for a cable without shunt while a value is missing. */
   protected get shuntShown(): boolean {
-    if (!this.cableChosen) return false;
-    // Once asked for, the fields stay, so they do not vanish under the technician's fingers.
-    if (!this.shuntValuesPresent) this.shuntValuesAsked = true;
-    return ICable.isShuntEnabled(this.config.cableID) || this.shuntValuesAsked;
-  }
-
-  private shuntValuesAsked = false;
-
-  private get shuntValuesPresent(): boolean {
-    return [this.config.shuntMilliAmpere, this.config.shuntMilliVoltage].every(
-      (value) => typeof value === 'number' && Number.isFinite(value),
-    );
+    return this.shuntVisibility.shown(this.config);
   }
 
   /** Whether the chosen cable switches the protection current on and off. */
   protected get onOffShown(): boolean {
     return this.cableChosen && ICable.isOnOffEnabled(this.config.cableID);
-  }
-
-  /** The chosen cable's wiring picture for the device and the screen's rotation. */
-  protected get cablePicture(): string {
-    return ICable.getCableImage(
-      this.service.getDeviceClass(),
-      this.config.cableID,
-      this.landscape(),
-    );
   }
 
   /**
@@ -249,52 +194,9 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
   /** The cable's key text, as the cable list and the picture's description show it. */
   protected readonly cableKey = ICable.getKey;
 
-  /** Length of the text typed in the second search box; 0 while a point is chosen. */
-  protected get secondSearchLength(): number {
-    return typeof this.secondSearch === 'string' ? this.secondSearch.length : 0;
-  }
-
-  /** A change of the first search box: typed text asks the host anew from three characters. */
-  protected async onFirstSearchChange(value: PointRecord | string): Promise<void> {
-    if (typeof value !== 'string') return;
-    if (this.selectedFirst && value !== this.selectedFirst.pointName) this.selectedFirst = null;
-    const request = ++this.searchRequest;
-    this.firstOptions = [];
-    this.firstAnswered = false;
-    if (value.length < POINT_SEARCH_MIN_LENGTH) return;
-    let answer: unknown;
-    try {
-      answer = await this.service.searchPoints(value);
-    } catch {
-      answer = [];
-    }
-    // A slower answer to an earlier text must not replace the list of the current one.
-    if (request !== this.searchRequest) return;
-    this.firstOptions = toOptions(Array.isArray(answer) ? answer : [], value);
-    this.firstAnswered = true;
-  }
-
-  /** A change of the second search box: the page's own points, from three characters. */
-  protected onSecondSearchChange(value: PointRecord | string): void {
-    if (typeof value !== 'string') return;
-    if (this.selectedSecond && value !== this.selectedSecond.pointName) this.selectedSecond = null;
-    if (value.length < POINT_SEARCH_MIN_LENGTH) {
-      this.secondOptions = [];
-      return;
-    }
-    const start = value.toLowerCase();
-    const found = this.points.filter((point) =>
-      String(point?.pointName ?? '')
-        .toLowerCase()
-        .startsWith(start),
-    );
-    this.secondOptions = toOptions(found, value);
-  }
-
   /** Takes a listed point as the first point; it becomes the second too and suggests the cable. */
   protected chooseFirstPoint(point: PointRecord): void {
     this.selectedFirst = point;
-    this.firstSearch = point;
     this.config.firstPointID = point.pointID;
     this.config.firstPointName = point.pointName;
     this.config.shuntMilliAmpere = point.shuntMilliAmpere;
@@ -310,7 +212,6 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
   /** Takes a listed point as the second point. */
   protected chooseSecondPoint(point: PointRecord): void {
     this.selectedSecond = point;
-    this.secondSearch = point;
     this.config.secondPointID = point.pointID;
     this.config.secondPointName = point.pointName;
   }
@@ -357,12 +258,6 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
     }
   }
 
-  /** A cable picture that fails to load gives way to the neutral picture. */
-  protected onPictureError(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(PLACEHOLDER_PICTURE)) image.src = PLACEHOLDER_PICTURE;
-  }
-
   private findPoint(pointID: number | undefined): PointRecord | null {
     return CollectionUtils.searchObjectByField(this.points, 'pointID', pointID) ?? null;
   }
@@ -371,20 +266,6 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
     const text = this.translate.instant(key);
     return typeof text === 'string' && text !== '' && text !== key;
   }
-}
-
-function toOptions(points: unknown[], typed: string): PointOption[] {
-  const start = typed.toLowerCase();
-  return points.filter(isRecord).map((entry) => {
-    const point = entry as PointRecord;
-    const name = String(point.pointName ?? '');
-    const matches = name.toLowerCase().startsWith(start);
-    return {
-      point,
-      match: matches ? name.slice(0, typed.length) : '',
-      rest: matches ? name.slice(typed.length) : name,
-    };
-  });
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -9,7 +9,9 @@ import { DataHandler } from '../../csharp-interface';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { OnOffMessages } from '../main/frame/on-off-messages';
-import { DetailMonitorController, MonitorSampler, OpMonitorController } from './op-monitor';
+import { MonitorSampler } from './monitor-screen';
+import { DetailMonitorController, OpMonitorController } from './op-monitor';
+import { deferred, settler } from '../../../../testing/screen-test-bed';
 
 const sampler = (
   samplerID: number,
@@ -26,16 +28,6 @@ const sampler = (
   measureMax: measureAvg + 1,
   ...extra,
 });
-
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  let reject!: (reason?: unknown) => void;
-  const promise = new Promise((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function render(page: PageRecord = {}, screen: Type<unknown> = OpMonitorController) {
   const item: PageRecord = { listSamplers: [sampler(1, 'ddp.dc', 7)], ...page };
@@ -61,11 +53,7 @@ async function render(page: PageRecord = {}, screen: Type<unknown> = OpMonitorCo
     ],
   });
   const fixture = TestBed.createComponent(screen);
-  const settle = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
+  const settle = settler(fixture, 2);
   await settle();
   const element: HTMLElement = fixture.nativeElement;
   const loader = TestbedHarnessEnvironment.loader(fixture);

@@ -1,61 +1,23 @@
-import { Component, inject, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, OnInit } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatListModule } from '@angular/material/list';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IKalioMeasureValidity } from '../../enum/commons';
-import { PageRecord } from '../../host-messages';
-import { KalioService } from '../../services/kalio-service';
-import { listenWhileOpen } from '../../services/listen-while-open';
 import { DateUtils } from '../../utils/common-utils';
 import { MeasurePipe } from '../../utils/measure-format';
-import { OnOffMessages } from '../main/frame/on-off-messages';
+import { MonitorSampler, MonitorScreen } from './monitor-screen';
+import { OnOffCardComponent } from './on-off-card';
 
-/** One measuring channel as the host streams it. */
-export interface MonitorSampler {
-  samplerID?: number;
-  measureUnit?: number;
-  measureUnitText?: string;
-  measureMin?: number;
-  measureAvg?: number;
-  measureMax?: number;
-  measureValidID?: number;
-  measureTime?: Date | string;
-  measureUnitType?: number;
-  measureUnitDisplayType?: number;
-  manualAvg?: number | null;
-  [member: string]: unknown;
-}
-
-/** The device's interrupted-current configuration, edited in place and sent on request. */
-export interface OnOffConfiguration {
-  /** True: the three sampling timings are shown; false: the two cycle times. */
-  active?: boolean;
-  switchOffSampleDelay?: number | null;
-  sampleLength?: number | null;
-  afterMeasureDelay?: number | null;
-  cycleOn?: number | null;
-  cycleOff?: number | null;
-  [member: string]: unknown;
-}
-
-const MONITOR_NOTIFICATION = 'onDeviceMonitor';
+export type { MonitorSampler } from './monitor-screen';
 
 const SCREEN_IMPORTS = [
-  FormsModule,
   MatButtonModule,
   MatCardModule,
-  MatFormFieldModule,
   MatIconModule,
-  MatInputModule,
   MatListModule,
-  MatSlideToggleModule,
   MeasurePipe,
   TranslatePipe,
 ];
@@ -67,32 +29,13 @@ const SCREEN_IMPORTS = [
  */
 @Component({
   selector: 'kalio-op-monitor',
-  imports: SCREEN_IMPORTS,
+  imports: [...SCREEN_IMPORTS, OnOffCardComponent],
   templateUrl: './op-monitor.html',
   styleUrl: './op-monitor.scss',
 })
-export class OpMonitorController implements OnInit {
-  private readonly service = inject(KalioService);
-  private readonly onOffMessages = inject(OnOffMessages);
-
-  /** The page record. */
-  protected item: PageRecord = {};
-  /** The channels as last received, in the host's order. */
-  protected samplers: MonitorSampler[] = [];
-  /** The page record's own on/off record, so edits are part of the page data. */
-  protected onOff: OnOffConfiguration = {};
-  /** Whether an on/off configuration is on its way to the device. */
-  protected sending = false;
-
-  constructor() {
-    listenWhileOpen(MONITOR_NOTIFICATION, (data: unknown) => this.onMonitor(data));
-  }
-
-  ngOnInit(): void {
-    this.item = this.service.getMainItem() ?? {};
-    this.samplers = samplerList(this.item['listSamplers']) ?? [];
-    if (!isRecord(this.item['onOffConfiguration'])) this.item['onOffConfiguration'] = {};
-    this.onOff = this.item['onOffConfiguration'] as OnOffConfiguration;
+export class OpMonitorController extends MonitorScreen implements OnInit {
+  override ngOnInit(): void {
+    super.ngOnInit();
     this.service.setNextEnabled(true);
   }
 
@@ -101,29 +44,9 @@ export class OpMonitorController implements OnInit {
     return IKalioMeasureValidity.getIcon(sampler?.measureValidID);
   }
 
-  /** Whether a channel shows in green; every other validity shows in red. */
-  protected isValid(sampler: MonitorSampler | null | undefined): boolean {
-    return sampler?.measureValidID === IKalioMeasureValidity.VALID;
-  }
-
-  /** Sends the whole on/off record, both parameter sets, and tells how it went. */
-  protected async sendOnOff(): Promise<void> {
-    if (this.sending || this.item['onOffConfigurable'] !== true) return;
-    this.sending = true;
-    try {
-      await this.service.configureDeviceOnOff(this.onOff);
-      this.onOffMessages.showSuccess();
-    } catch {
-      this.onOffMessages.showError();
-    } finally {
-      this.sending = false;
-    }
-  }
-
-  /** Each notification replaces the whole list; a record without a list is no news. */
-  protected onMonitor(data: unknown): void {
-    const list = isRecord(data) ? samplerList(data['listSamplers']) : null;
-    if (list) this.samplers = list;
+  /** Each notification replaces the whole list. */
+  protected onSamplers(list: MonitorSampler[]): void {
+    this.samplers = list;
   }
 }
 
@@ -186,12 +109,4 @@ export class DetailMonitorController extends OpMonitorController {
   protected stop(): void {
     this.frozen = this.samplers;
   }
-}
-
-function samplerList(value: unknown): MonitorSampler[] | null {
-  return Array.isArray(value) ? value.filter(isRecord) : null;
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

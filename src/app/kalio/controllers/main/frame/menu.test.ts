@@ -3,6 +3,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
 import { AppEvents } from '../../../application/app-events';
+import { IKalioActionMode } from '../../../enum/commons';
 import { UserRecord } from '../../../host-messages';
 import { KalioService } from '../../../services/kalio-service';
 import { MenuController } from './menu';
@@ -71,7 +72,7 @@ describe('MenuController', () => {
 
   it('in the demonstration lists local links with plain titles and drawable icons', () => {
     const { fixture, titles, icons, rows, service } = render({ demo: true });
-    expect(titles()).toHaveLength(25);
+    expect(titles()).toHaveLength(26);
     expect(titles().slice(0, 5)).toEqual([
       'Login',
       'FW UPDATE',
@@ -79,7 +80,7 @@ describe('MenuController', () => {
       'Logout',
       'App Configuration',
     ]);
-    expect(titles().at(-1)).toBe('Summary');
+    expect(titles().slice(-2)).toEqual(['Summary', 'Measure Verify Action']);
     expect(icons().slice(0, 6)).toEqual([
       'group',
       'first_page',
@@ -94,6 +95,13 @@ describe('MenuController', () => {
       expect.objectContaining({ title: 'List MEasures', link: '/op-list-measure' }),
     );
     expect(fixture.componentInstance.entries.every((entry) => !entry.viewID)).toBe(true);
+    // The action that no context offers is started from the menu.
+    rows().at(-1)!.click();
+    expect(service.openMenuView).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        actionId: IKalioActionMode.CATHODIC_DEVICE_MEASURE_ACCURACY_CHECK,
+      }),
+    );
   });
 
   it('shows the company and the user, and reads the user again when it changes', () => {

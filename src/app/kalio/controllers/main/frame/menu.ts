@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppEvents } from '../../../application/app-events';
-import { IKalioAsyncView } from '../../../enum/commons';
+import { IKalioActionMode, IKalioAsyncView } from '../../../enum/commons';
 import { MenuEntry, UserRecord } from '../../../host-messages';
 import { KalioService } from '../../../services/kalio-service';
 
@@ -46,6 +46,18 @@ export const DEMO_MENU_ENTRIES: readonly MenuEntry[] = [
 ].map(([title, link, icon]) => ({ title, link, icon }));
 
 /**
+ * Actions that no context of the main screen offers, started from the developer's menu: their
+ * pages need the action's page list, which a plain link to the route would not walk.
+ */
+export const DEMO_ACTION_ENTRIES: readonly MenuEntry[] = [
+  {
+    title: 'Measure Verify Action',
+    icon: GROUP_ICON,
+    actionId: IKalioActionMode.CATHODIC_DEVICE_MEASURE_ACCURACY_CHECK,
+  },
+];
+
+/**
  * Icon names that came from another icon set and have no ligature in the material icon font,
  * with the ligature that draws the same picture.
  */
@@ -71,7 +83,9 @@ export class MenuController {
   /** The demonstration's titles are plain texts; the real ones are translation keys. */
   protected readonly translateTitles = !this.service.isDemo();
   /** The rows of the menu, in order. */
-  readonly entries = this.translateTitles ? REAL_MENU_ENTRIES : DEMO_MENU_ENTRIES;
+  readonly entries = this.translateTitles
+    ? REAL_MENU_ENTRIES
+    : [...DEMO_MENU_ENTRIES, ...DEMO_ACTION_ENTRIES];
   /** The user shown at the head of the menu. */
   protected user: UserRecord = this.service.getCurrentUser();
 

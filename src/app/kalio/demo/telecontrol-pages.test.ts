@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+
+import { CSharpInterface } from '../csharp-interface';
+import { listR7ECables, createDemoFixtures } from './fixtures';
+import { createDemoPageLists } from './pages';
+import { DemoSimulation } from './simulation';
+import { createTelecontrolPageLists, DEMO_APN_PASSWORD } from './telecontrol-pages';
+
+describe('telecontrol page lists', () => {
+  const fixtures = createDemoFixtures();
+  const lists = createTelecontrolPageLists({
+    fixtures,
+    simulation: new DemoSimulation(new CSharpInterface()),
+  });
+
+  it('walks the first five pages of the installation, the monitor and the six verification steps', () => {
+    expect(lists.listTlcNewInstallation.map((page) => [page.url, page.inputItem])).toEqual([
+      ['/tlc-installation-config', 'currentConfiguration'],
+      ['/tlc-installation-secondary', 'currentConfiguration'],
+      ['/tlc-modem-config', 'currentConfiguration'],
+      ['/tlc-sampler-config', 'listSamplers'],
+      ['/tlc-monitor', undefined],
+    ]);
+    expect(lists.listTlcMonitor.map((page) => page.url)).toEqual(['/tlc-monitor']);
+    expect(
+      lists.listMvVerify.map(({ url, mainItem }) => [
+        url,
+        mainItem['reference'],
+        mainItem['isEmpty'],
+      ]),
+    ).toEqual([
+      ['/tlc-measure-verify', 0, true],
+      ['/tlc-measure-verify', 0, false],
+      ['/tlc-measure-verify', 20, true],
+      ['/tlc-measure-verify', 20, false],
+      ['/tlc-measure-verify', 50, true],
+      ['/tlc-measure-verify', 50, false],
+    ]);
+  });
+
+  it('shares the fixtures, and gives the monitor action a record of its own', () => {
+    const [installation, secondary, modem] = lists.listTlcNewInstallation;
+    expect(installation.mainItem['listPoints']).toBe(fixtures.listPoints);
+    expect(secondary.mainItem['listPoints']).toBe(fixtures.listPoints);
+    expect(installation.mainItem['listCables']).toEqual([...listR7ECables]);
+    expect(modem.mainItem['currentConfiguration']).toMatchObject({
+      ProviderID: 0,
+      ApnPassword: DEMO_APN_PASSWORD,
+    });
+    const installMonitor = lists.listTlcNewInstallation[4].mainItem;
+    const actionMonitor = lists.listTlcMonitor[0].mainItem;
+    expect(actionMonitor).not.toBe(installMonitor);
+    expect(actionMonitor).toEqual(installMonitor);
+    expect(actionMonitor['listSamplers']).toBe(installMonitor['listSamplers']);
+  });
+
+  it('offers six providers, of which only "Custom" is editable', () => {
+    const providers = lists.listTlcNewInstallation[2].mainItem['listProviders'];
+    expect(
+      providers.map((p: { ProviderName: string; Editable: boolean }) => [
+        p.ProviderName,
+        p.Editable,
+      ]),
+    ).toEqual([
+      ['Custom', true],
+      ['Vodafone', false],
+      ['Tim', false],
+      ['Wind', false],
+      ['Tre', false],
+      ['Eagle Mobile', false],
+    ]);
+    for (const provider of providers.slice(1)) expect(provider.SmscPhone).toMatch(/^\+\d{12}$/);
+  });
+
+  it('measures every sampler within tolerance, except sampler 2 on the large scales at 50 V', () => {
+    const errors = (step: number) =>
+      lists.listMvVerify[step].mainItem['samplerMesureList'].map(
+        (sampler: { scaleValue: { error?: number }[] }) => sampler.scaleValue.map((v) => v.error),
+      );
+    const empty = lists.listMvVerify[0].mainItem['samplerMesureList'];
+    expect(empty).toHaveLength(5);
+    expect(empty[0].scaleValue).toBe(empty[4].scaleValue);
+    expect(
+      errors(0)
+        .flat()
+        .every((error: unknown) => error === undefined),
+    ).toBe(true);
+    expect(errors(5)[1]).toEqual([0.00001, 0.00002, 0.003, 0.01]);
+    expect(errors(5)[0]).toEqual([0.00001, 0.00002, 0.00002, 0.00001]);
+    expect(lists.listMvVerify[3].mainItem['samplerMesureList'][0].scaleValue[2]).toEqual({
+      scale: 50,
+      measure: -20.002,
+      error: 0.00002,
+    });
+  });
+
+  it('come before the completion pages in the lists of a run', () => {
+    const run = createDemoPageLists({
+      fixtures,
+      simulation: new DemoSimulation(new CSharpInterface()),
+    });
+    expect(run.listTlcNewInstallation.map((page) => page.url)).toEqual([
+      '/tlc-installation-config',
+      '/tlc-installation-secondary',
+      '/tlc-modem-config',
+      '/tlc-sampler-config',
+      '/tlc-monitor',
+      '/action-note',
+      '/server-connection',
+      '/action-summary',
+    ]);
+    expect(run.listTlcMonitor.map((page) => page.url)).toEqual([
+      '/tlc-monitor',
+      '/firmware-update',
+    ]);
+    expect(run.listMvVerify).toHaveLength(6);
+  });
+});
