@@ -8,6 +8,7 @@ import { KalioContextItem, PageRecord } from '../host-messages';
 import { createCompletionPageLists } from './completion-pages';
 import { DemoFixtures } from './fixtures';
 import { createOperatorPageLists } from './operator-pages';
+import { createPressurePageLists } from './pressure-pages';
 import { DEMO_DOMAIN_SERIALS } from './settings';
 import { DemoSimulation } from './simulation';
 
@@ -53,9 +54,8 @@ export const createDemoPageLists: DemoPageListsFactory = (sources) => ({
   // Until the telecontrol pages exist, its two actions walk only the completion pages.
   ...createCompletionPageLists(sources),
   listMvVerify: [],
-  listPressureInstallation: [],
+  ...createPressurePageLists(sources),
   listPressureSensor: [],
-  listPressureMonitor: [],
   listPressureTools: [],
   listTest: [],
 });

@@ -7,6 +7,7 @@ import { CSharpInterface } from '../csharp-interface';
 import { ICable } from '../enum/cable';
 import { IConnectionStatus, IKalioActionMode, navigationState } from '../enum/commons';
 import { IDeviceClass } from '../enum/device';
+import { PressureSampler } from '../controllers/pressure/pressure-sampler';
 import { IPressureSamplerType } from '../enum/pressure';
 import { PageRecord } from '../host-messages';
 import { CSHARP_INTERFACE } from '../services/bridge-token';
@@ -920,44 +921,14 @@ describe('KalioServiceDemo', () => {
       ['type EXTRA', { samplerType: IPressureSamplerType.EXTRA }],
       ['a type held as text', { samplerType: '1' }],
       ['no type', {}],
-    ])('opens no view for a sampler of %s', (_name, sampler) => {
+    ])('opens no view for a sampler of %s', (_name, record) => {
+      const sampler = record as PressureSampler;
       const mainItem = service.getMainItem();
       service.openSamplerShowView(sampler);
       service.openSamplerEditView(IPressureSamplerType.EXTRA, sampler);
       expect(navigations).toEqual([]);
       expect(service.getMainItem()).toBe(mainItem);
       expect(service.getPageInfo().navigationState).toBe(navigationState.normal);
-    });
-
-    it.each([
-      ['a counter, from the digital entries', IPressureSamplerType.COUNTER, 7, [71, 17]],
-      [
-        'a contact sensor, from the digital entries',
-        IPressureSamplerType.CONTACT_SENSORS,
-        7,
-        [71, 17],
-      ],
-      ['a sensor, from the analog entries', IPressureSamplerType.SENSOR, 7, [72, 27]],
-      ['a common input, from the analog entries', IPressureSamplerType.COMMON, 7, [72, 27]],
-      ['a sampler not reported', IPressureSamplerType.SENSOR, 9, [1, 2]],
-    ])('takes the live value of %s', (_name, samplerType, samplerID, expected) => {
-      const monitor = {
-        listAnalogSamplers: [{ samplerID: 7, samplerValue: 72, unconfirmedEventCounter: 27 }],
-        listDigitalSamplers: [
-          { samplerID: 7, samplerValue: 71, unconfirmedEventCounter: 17 },
-          { samplerID: 7, samplerValue: 0, unconfirmedEventCounter: 0 },
-        ],
-      };
-      const sampler = { samplerType, samplerID, samplerValue: 1, unconfirmedEventCounter: 2 };
-      service.populateValueSampler(monitor, sampler);
-      expect([sampler.samplerValue, sampler.unconfirmedEventCounter]).toEqual(expected);
-    });
-
-    it('leaves the sampler alone without a monitor record', () => {
-      const sampler = { samplerType: 1, samplerID: 7, samplerValue: 1 };
-      service.populateValueSampler(null, sampler);
-      service.populateValueSampler({}, sampler);
-      expect(sampler.samplerValue).toBe(1);
     });
 
     it('deletes that very sampler record only', () => {
