@@ -28,7 +28,7 @@ import { KalioService } from '../services/kalio-service';
 import { chartLongMeasureAnswer, zoomChartLongMeasureAnswer } from './chart-data';
 import { completedTlcInstallation, DemoTlcInstallation } from './completion-pages';
 import { PressureSampler, samplerTypeNumber } from '../controllers/pressure/pressure-sampler';
-import { samplerView } from '../controllers/pressure/sampler-kinds';
+import { SamplerView, samplerView } from '../controllers/pressure/sampler-kinds';
 import { cablesForDeviceClass, createDemoFixtures, DemoFixtures } from './fixtures';
 import {
   ACTION_PAGE_LISTS,
@@ -655,9 +655,7 @@ export class KalioServiceDemo extends KalioService {
     const view = samplerView(sampler?.samplerType);
     if (!view) return;
     this.endSamplerEdit();
-    this.setNavigationState(navigationState.show);
-    this.mainItem = samplerPageRecord(view, sampler);
-    this.redirectTo('/pressure-sampler-detail-' + view);
+    this.openSamplerPage(navigationState.show, '/pressure-sampler-detail-' + view, view, sampler);
   }
 
   override openSamplerEditView(
@@ -666,10 +664,8 @@ export class KalioServiceDemo extends KalioService {
   ): void {
     const view = samplerView(samplerTypeNumber(samplerType));
     if (!view) return;
-    this.setNavigationState(navigationState.edit);
-    this.mainItem = samplerPageRecord(view, sampler);
+    this.openSamplerPage(navigationState.edit, '/pressure-sampler-edit-' + view, view, sampler);
     this.beginSamplerEdit(this.mainItem, 'sampler');
-    this.redirectTo('/pressure-sampler-edit-' + view);
   }
 
   override searchSensorCode(text: string): string[] {
@@ -745,11 +741,28 @@ export class KalioServiceDemo extends KalioService {
   private reopenCurrentPage(): void {
     const page = this.currentPage();
     if (page) {
+      this.pageInfo.prevShown = this.pageInfo.pageID > 0;
       this.openPage(page);
     } else {
       logger.warn('no page of a running action to return to, pageID ' + this.pageInfo.pageID);
       this.releaseNavigation();
     }
+  }
+
+  /**
+   * A sampler's detail page or editor in place of the action's page, which stays in the list.
+   * Their rows' PREV and CANCEL sit on the PREV side, which the first page of an action hides.
+   */
+  private openSamplerPage(
+    state: number,
+    url: string,
+    view: SamplerView,
+    sampler: PressureSampler | null | undefined,
+  ): void {
+    this.setNavigationState(state);
+    this.pageInfo.prevShown = true;
+    this.mainItem = samplerPageRecord(view, sampler);
+    this.redirectTo(url);
   }
 
   /**

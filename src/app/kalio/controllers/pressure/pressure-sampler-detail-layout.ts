@@ -11,7 +11,8 @@ import { samplerName, SamplerView } from './sampler-kinds';
 @Component({
   selector: 'kalio-sampler-row',
   imports: [TranslatePipe],
-  template: `<span class="kalio-sampler-row-label">{{ label() | translate }}:</span>
+  // The blank after the colon keeps label and value apart for screen readers.
+  template: `<span class="kalio-sampler-row-label">{{ label() | translate }}: </span>
     <span class="kalio-sampler-row-value"><ng-content /></span>`,
   styleUrl: './pressure-sampler-row.scss',
 })
