@@ -1,6 +1,7 @@
 import { COMPLETION_SCREEN_PAGES } from './completion';
 import { MAIN_PAGES } from './main';
 import { OPERATOR_PAGES } from './operator';
+import { PRESSURE_SAMPLER_PAGES } from './pressure-samplers';
 import { ScreenPage } from './screen-page';
 
 export type { ScreenPage } from './screen-page';
@@ -10,4 +11,5 @@ export const SCREEN_PAGES: readonly ScreenPage[] = [
   ...MAIN_PAGES,
   ...OPERATOR_PAGES,
   ...COMPLETION_SCREEN_PAGES,
+  ...PRESSURE_SAMPLER_PAGES,
 ];

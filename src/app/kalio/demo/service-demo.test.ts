@@ -931,6 +931,63 @@ describe('KalioServiceDemo', () => {
       expect(service.getPageInfo().navigationState).toBe(navigationState.normal);
     });
 
+    describe('ending an edit', () => {
+      beforeEach(() => {
+        lists.listPressureInstallation = [page('/pressure-sampler-config')];
+        service.onActionStart(A.PRESSURE_INSTALLATION);
+      });
+
+      const edit = (sampler?: PressureSampler) => {
+        service.openSamplerEditView(sampler?.samplerType ?? IPressureSamplerType.COUNTER, sampler);
+        return service.getMainItem()['sampler'] as PressureSampler | undefined;
+      };
+
+      it('CANCEL gives the sampler back as it was when its editor opened', () => {
+        const sampler = samplerOfType(IPressureSamplerType.SENSOR);
+        const before = structuredClone(sampler);
+        expect(edit(sampler)).toBe(sampler);
+        Object.assign(sampler, { operatorCode: 'changed', sensorCode: '1501003', samplerValue: 1 });
+
+        service.onCancel();
+
+        expect(sampler).toEqual({ ...before, samplerValue: 1 });
+        expect(service.fixtures.listPreasureSamplers).toContain(sampler);
+        expect(navigations.at(-1)).toBe('/pressure-sampler-config');
+      });
+
+      it('CONFIRM keeps the edits', () => {
+        const sampler = samplerOfType(IPressureSamplerType.SENSOR);
+        edit(sampler);
+        sampler.operatorCode = 'changed';
+        service.onConfirm();
+        service.onCancel();
+        expect(sampler.operatorCode).toBe('changed');
+      });
+
+      it('a new sampler joins the list when confirmed, not when cancelled', () => {
+        const list = service.fixtures.listPreasureSamplers;
+        expect(edit()).toBeUndefined();
+        service.getMainItem()['sampler'] = { samplerType: IPressureSamplerType.COUNTER };
+        service.onCancel();
+        expect(list).toHaveLength(12);
+
+        edit();
+        const added = { samplerType: IPressureSamplerType.COUNTER, operatorCode: 'new' };
+        service.getMainItem()['sampler'] = added;
+        service.onConfirm();
+        expect(list).toHaveLength(13);
+        expect(list.at(-1)).toBe(added);
+      });
+
+      it('shows the rows’ PREV side on the sampler pages, and hides it again on the first page', () => {
+        expect(service.getPageInfo().prevShown).toBe(false);
+        service.openSamplerShowView(samplerOfType(IPressureSamplerType.CONTACT));
+        expect(service.getPageInfo().prevShown).toBe(true);
+        service.onShowPrev();
+        expect(service.getPageInfo().prevShown).toBe(false);
+      });
+    });
+
     it('deletes that very sampler record only', () => {
       const list = service.getListSampler();
       const corrector = samplerOfType(IPressureSamplerType.CORRECTOR);

@@ -187,7 +187,7 @@ export class KalioServiceReal extends KalioService {
     );
   }
 
-  override setNavigationState(): void {
+  override setNavigationState(_state: number): void {
     // Each page item brings its state. Until the host answers, the row stays with its buttons
     // held, so that "onError" can give them back.
   }
