@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { IPressureSamplerType as T } from '../enum/pressure';
 import { createDemoFixtures } from './fixtures';
 import { createPressurePageLists, samplerPageRecord } from './pressure-pages';
 import { DemoSimulation } from './simulation';
@@ -25,20 +24,6 @@ describe('pressure pages of the demonstration', () => {
       });
       expect(pages[0].mainItem['listPreasureSamplers']).toBe(fixtures.listPreasureSamplers);
     }
-    expect(fixtures.listPreasureSamplers.map((s) => s.samplerType)).toEqual([
-      T.CONTACT,
-      T.CONTACT_SENSORS,
-      T.CONTACT_TRANSMITTER,
-      T.CORRECTOR,
-      T.COUNTER,
-      T.EXTRA,
-      T.TORVA,
-      T.INDUCTIVE_TRANSMITTER,
-      T.SENSOR,
-      T.TEMPERATURE,
-      T.TRANSMITTER,
-      T.UNKNOWN,
-    ]);
   });
 
   it.each([

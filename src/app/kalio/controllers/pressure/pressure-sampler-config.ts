@@ -13,10 +13,10 @@ import { PageRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
-import { PRESSURE_MONITOR } from './pressure-sampler-detail';
 import { PressureSampler } from './pressure-sampler';
 import { digitalState, listValue, showsDot } from './sampler-format';
 import { samplerColour, samplerName, samplerTypeKey, samplerView } from './sampler-kinds';
+import { PRESSURE_MONITOR } from './sampler-page';
 
 /** A kind that may be added, as the page record lists it. */
 export interface SamplerTypeChoice {

@@ -6,6 +6,7 @@ import { formatMeasure } from '../../utils/measure-format';
 import { PressureSampler } from './pressure-sampler';
 import { detailValue } from './sampler-format';
 import { samplerName, SamplerView } from './sampler-kinds';
+import type { SamplerDetailPage } from './sampler-page';
 
 /** One line of a sampler page: its label with a colon, then the value given as content. */
 @Component({
@@ -79,28 +80,33 @@ const TRANSMITTER_ON: CalibrationButton = { key: 'on' };
   styleUrl: './pressure-sampler-detail-layout.scss',
 })
 export class SamplerDetailLayout {
-  /** The sampler shown, updated in place by the live values. */
-  readonly sampler = input.required<PressureSampler>();
-  /** Which of the five pages this is. */
-  readonly view = input.required<SamplerView>();
+  /** The detail page: its kind, and its sampler, which the live values update in place. */
+  readonly page = input.required<SamplerDetailPage>();
 
-  protected readonly texts = computed(() => DETAIL_TEXTS[this.view()]);
+  protected readonly texts = computed(() => DETAIL_TEXTS[this.page().view]);
   protected readonly calibrationButtons = computed(() =>
-    this.view() === 'transmitter' ? [...CALIBRATION_BUTTONS, TRANSMITTER_ON] : CALIBRATION_BUTTONS,
+    this.page().view === 'transmitter'
+      ? [...CALIBRATION_BUTTONS, TRANSMITTER_ON]
+      : CALIBRATION_BUTTONS,
   );
+
+  /** The sampler shown. */
+  protected get sampler(): PressureSampler {
+    return this.page().sampler;
+  }
 
   /** The short name, as in D7. */
   protected get name(): string {
-    return samplerName(this.sampler());
+    return samplerName(this.sampler);
   }
 
   /** The live value with the unconfirmed events, as in +30.340 (1). */
   protected get value(): string {
-    return detailValue(this.sampler());
+    return detailValue(this.sampler);
   }
 
   /** The correction beside a calibration button; empty without one. */
   protected correction(button: CalibrationButton): string {
-    return button.correction ? formatMeasure(this.sampler().correction?.[button.correction]) : '';
+    return button.correction ? formatMeasure(this.sampler.correction?.[button.correction]) : '';
   }
 }

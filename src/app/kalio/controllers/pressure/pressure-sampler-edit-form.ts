@@ -10,10 +10,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AddressInUseDirective } from '../../utils/address-in-use.directive';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
 import { SamplerRow } from './pressure-sampler-detail-layout';
-import { PressureSampler, SamplerPageRecord } from './pressure-sampler';
+import { PressureSampler, SamplerInput } from './pressure-sampler';
 import { registerAddressMessage } from './register-address';
-import { samplerName, SamplerView } from './sampler-kinds';
 import { detailValue } from './sampler-format';
+import { samplerName, SamplerView } from './sampler-kinds';
+import type { SamplerEditPage } from './sampler-page';
 
 /** Keeps CONFIRM of the edit row equal to the validity of the form it sits on. */
 @Directive({ selector: 'form[kalioConfirmFollowsForm]' })
@@ -57,38 +58,32 @@ const EDIT_TITLES: Readonly<Record<SamplerView, string>> = {
   host: { class: 'kalio-sampler-edit' },
 })
 export class SamplerEditForm {
-  /** Which of the five editors this is. */
-  readonly view = input.required<SamplerView>();
-  /** The sampler edited in place. */
-  readonly sampler = input.required<PressureSampler>();
-  /** The page record: bounds, addresses in use, inputs. */
-  readonly page = input.required<SamplerPageRecord>();
-  /** The address the sampler had when the editor opened; it may keep it. */
-  readonly ownAddress = input<number | null>(null);
+  /** The editor: its kind, the page record and the sampler edited in place. */
+  readonly page = input.required<SamplerEditPage>();
 
-  protected readonly title = computed(() => EDIT_TITLES[this.view()]);
+  protected readonly title = computed(() => EDIT_TITLES[this.page().view]);
   /** Messages show as the technician types, not only after leaving the field. */
   protected readonly showOnDirty = new ShowOnDirtyErrorStateMatcher();
 
   /** The sampler record, for the two-way bindings. */
   protected get record(): PressureSampler {
-    return this.sampler();
+    return this.page().sampler;
   }
 
   /** The short name, as in D7. */
   protected get name(): string {
-    return samplerName(this.sampler());
+    return samplerName(this.record);
   }
 
   /** The logger inputs offered. */
-  protected get inputs() {
-    const list = this.page().listSamplerInput;
+  protected get inputs(): SamplerInput[] {
+    const list = this.page().item.listSamplerInput;
     return Array.isArray(list) ? list : [];
   }
 
   /** The live value with the unconfirmed events. */
   protected get value(): string {
-    return detailValue(this.sampler());
+    return detailValue(this.record);
   }
 
   /** The register address's message, or null; a text that is no number has none. */
