@@ -125,7 +125,7 @@ test.describe('pressure samplers with the host', () => {
     await expect(rows.nth(0).getByRole('button', { name: 'NEXT' })).toBeDisabled();
     await expect(rows.nth(1).getByRole('button')).toHaveText(['PREV', 'EDIT']);
 
-    await rows.nth(1).getByRole('button', { name: 'EDIT' }).click();
+    await rows.nth(1).getByRole('button', { name: 'EDIT' }).dblclick();
     await expect(rows.nth(1).getByRole('button', { name: 'EDIT' })).toBeDisabled();
     const [edit] = await messages(host, 'SamplerNext');
     expect(edit).toMatchObject({ operationMode: NEXT, data: contact });

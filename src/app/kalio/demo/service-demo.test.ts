@@ -955,20 +955,23 @@ describe('KalioServiceDemo', () => {
         expect(navigations.at(-1)).toBe('/pressure-sampler-config');
       });
 
-      it('CONFIRM keeps the edits', () => {
+      it('CONFIRM keeps the edits', async () => {
         const sampler = samplerOfType(IPressureSamplerType.SENSOR);
         edit(sampler);
         sampler.operatorCode = 'changed';
         service.onConfirm();
+        await settle(0);
         service.onCancel();
         expect(sampler.operatorCode).toBe('changed');
+        expect(navigations.filter((url) => url === '/pressure-sampler-config')).toHaveLength(3);
       });
 
-      it('a new sampler joins the list when confirmed, not when cancelled', () => {
+      it('a new sampler joins the list when confirmed, not when cancelled', async () => {
         const list = service.fixtures.listPreasureSamplers;
         expect(edit()).toBeUndefined();
         service.getMainItem()['sampler'] = { samplerType: IPressureSamplerType.COUNTER };
         service.onCancel();
+        await settle(0);
         expect(list).toHaveLength(12);
 
         edit();

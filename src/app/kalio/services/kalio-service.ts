@@ -97,6 +97,11 @@ export abstract class KalioService {
     this.navigationPending = false;
   }
 
+  /** Whether a press now would be refused, an earlier message being still unanswered. */
+  protected get navigationWaiting(): boolean {
+    return this.navigationPending;
+  }
+
   /** Sends the page's input item forward. */
   abstract onNext(): void;
   /** Sends the page's input item back. */

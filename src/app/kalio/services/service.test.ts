@@ -594,6 +594,22 @@ describe('KalioServiceReal', () => {
       expect(service.getMainItem()['sampler']).toBe(edited);
     });
 
+    it('sends one message for presses before the answer, and a refused CANCEL undoes nothing', () => {
+      samplerPage(3);
+      const edited = service.getMainItem()['sampler'];
+      edited.operatorCode = 'changed';
+      service.onConfirm();
+      service.onConfirm();
+      service.onCancel();
+      expect(sent).toHaveLength(1);
+      expect(edited.operatorCode).toBe('changed');
+
+      samplerPage(2);
+      service.onEditClick();
+      service.onShowPrev();
+      expect(sent.map((m) => m.operationName)).toEqual(['SamplerNext', 'SamplerNext']);
+    });
+
     it('CANCEL of a new sampler sends none', () => {
       samplerPage(3, { sampler: undefined });
       service.getMainItem()['sampler'] = { samplerType: 2, operatorCode: 'new' };

@@ -179,7 +179,8 @@ export class KalioServiceReal extends KalioService {
   }
 
   override onCancel(): void {
-    this.cancelSamplerEdit();
+    // A press that waits behind an unanswered one sends nothing, so it undoes nothing either.
+    if (!this.navigationWaiting) this.cancelSamplerEdit();
     this.navigate(
       'CANCEL CALLED',
       this.prevOperationName,
