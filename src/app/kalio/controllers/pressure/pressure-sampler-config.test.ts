@@ -1,12 +1,14 @@
-import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
-import { DataHandler } from '../../csharp-interface';
+import {
+  deferred,
+  notificationRegistry,
+  pendingOperation,
+  renderScreen,
+} from '../../../../testing/screen-test-bed';
 import { IPressureSamplerType as T } from '../../enum/pressure';
 import { PageRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
-import { KalioService } from '../../services/kalio-service';
 import { populateValueSampler, PressureSampler } from './pressure-sampler';
 import { PSamplerConfigController } from './pressure-sampler-config';
 
@@ -25,33 +27,17 @@ const sampler = (
   unconfirmedEventCounter: 1,
 });
 
-function deferred() {
-  let resolve!: (value?: unknown) => void;
-  let reject!: (reason?: unknown) => void;
-  const promise = new Promise((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 async function render(page: PageRecord) {
-  const listeners: [string, DataHandler][] = [];
+  const registry = notificationRegistry();
+  const openings = pendingOperation();
   const deletions: ReturnType<typeof deferred>[] = [];
-  const openings: ReturnType<typeof deferred>[] = [];
-  const opening = () => {
-    const answer = deferred();
-    openings.push(answer);
-    return answer.promise;
-  };
   const service = {
+    ...registry,
     getMainItem: () => page,
     setDeviceRequired: vi.fn(),
-    addDataListener: vi.fn((name: string, handler: DataHandler) => listeners.push([name, handler])),
-    removeDataListener: vi.fn(),
     populateValueSampler: vi.fn(populateValueSampler),
-    openSamplerShowView: vi.fn(opening),
-    openSamplerEditView: vi.fn(opening),
+    openSamplerShowView: openings.operation,
+    openSamplerEditView: openings.operation,
     deleteSamplerConfiguration: vi.fn((removed: PressureSampler) => {
       const answer = deferred();
       deletions.push(answer);
@@ -63,25 +49,13 @@ async function render(page: PageRecord) {
     }),
   };
   const alerts: string[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: KalioService, useValue: service },
-      { provide: KalioDialogs, useValue: { alert: async (text: string) => alerts.push(text) } },
-      provideTranslateService({ lang: 'en' }),
-    ],
-  });
-  TestBed.inject(TranslateService).setTranslation('en', {
-    'General.Remove': 'Remove',
-    'IKalioOperationError.Database': 'Database error',
-  });
-  const fixture = TestBed.createComponent(PSamplerConfigController);
-  const settle = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+  const dialogs = {
+    provide: KalioDialogs,
+    useValue: { alert: async (t: string) => alerts.push(t) },
   };
-  await settle();
-  const element: HTMLElement = fixture.nativeElement;
+  const { fixture, element, settle } = await renderScreen(PSamplerConfigController, service, [
+    dialogs,
+  ]);
   const rows = () => Array.from(element.querySelectorAll<HTMLElement>('.kalio-sampler-entry'));
   return {
     fixture,
@@ -89,7 +63,7 @@ async function render(page: PageRecord) {
     service,
     alerts,
     deletions,
-    openings,
+    openings: openings.answers,
     settle,
     rows,
     /** Each row's five columns as text; a dot shows as "dot-" and its state. */
@@ -106,7 +80,7 @@ async function render(page: PageRecord) {
         ];
       }),
     notify: async (data: unknown) => {
-      for (const [name, handler] of listeners) if (name === 'onPressureMonitor') handler(data);
+      registry.listeners.get('onPressureMonitor')?.(data);
       await settle();
     },
     openButton: (index: number) =>
@@ -174,10 +148,7 @@ describe('PSamplerConfigController', () => {
     const screen = await render(listPage({ isConfigurationEnable: true }));
     expect(
       Array.from(screen.element.querySelectorAll('h2')).map((h) => h.textContent!.trim()),
-    ).toEqual([
-      'Pressure.SamplerConfiguration.Title',
-      'Pressure.SamplerConfiguration.MonitorTitle',
-    ]);
+    ).toEqual(['SAMPLER CONFIGURATION', 'MONITOR']);
     expect(screen.element.querySelectorAll('.kalio-sampler-delete')).toHaveLength(7);
     expect(screen.deleteButton(2)!.getAttribute('aria-label')).toBe('Remove D8');
   });
@@ -247,7 +218,7 @@ describe('PSamplerConfigController', () => {
       screen.openButton(0)!.click();
       expect(screen.service.openSamplerShowView).toHaveBeenCalledTimes(1);
 
-      screen.openings[0].resolve();
+      screen.openings[0].resolve(null);
       await screen.settle();
       expect(screen.openButton(0)!.disabled).toBe(false);
     });
@@ -291,7 +262,7 @@ describe('PSamplerConfigController', () => {
       expect(screen.deleteButton(1)!.disabled).toBe(true);
       expect(screen.rows()).toHaveLength(7);
 
-      screen.deletions[0].resolve();
+      screen.deletions[0].resolve(null);
       await screen.settle();
       expect(screen.columns().map((columns) => columns[2])).toEqual([
         'D7',

@@ -1,12 +1,10 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
+import { notificationRegistry, renderScreen } from '../../../../testing/screen-test-bed';
 import { AppEvents } from '../../application/app-events';
-import { DataHandler } from '../../csharp-interface';
 import { IPressureSamplerType as T } from '../../enum/pressure';
-import { KalioService } from '../../services/kalio-service';
 import { populateValueSampler, PressureSampler } from './pressure-sampler';
 import {
   PSamperDetailTemperatureController,
@@ -16,69 +14,17 @@ import {
   PSamplerDetailTransmitterController,
 } from './pressure-sampler-detail';
 
-const ENGLISH = {
-  'Pressure.View.contactTitle': 'Contact',
-  'Pressure.View.counterTitle': 'Counter',
-  'Pressure.View.temperatureTitle': 'Temperature',
-  'Pressure.View.name': 'Name',
-  'Pressure.View.scadaRegister': 'Scada Register',
-  'Pressure.View.inverted': 'Inverted Polarity',
-  'Pressure.View.value': 'Value',
-  'Pressure.Sensor.sensorTitle': 'Sensor',
-  'Pressure.Sensor.name': 'Name',
-  'Pressure.Sensor.scadaRegister': 'Scada Register',
-  'Pressure.Sensor.sensor': 'Sensor Code',
-  'Pressure.Sensor.value': 'Value',
-  'Pressure.Sensor.calibrationTitle': 'Calibration',
-  'Pressure.Transmitter.transmitterTitle': 'Transmitter',
-  'Pressure.Transmitter.name': 'Name',
-  'Pressure.Transmitter.scadaRegister': 'Scada Register',
-  'Pressure.Transmitter.range': 'Range',
-  'Pressure.Transmitter.value': 'Value',
-  'Pressure.Transmitter.calibrationTitle': 'Calibration',
-  ...Object.fromEntries(
-    ['Sensor', 'Transmitter'].flatMap((group) =>
-      [
-        ['clear', 'Clear'],
-        ['percent0', '0%'],
-        ['percent25', '25%'],
-        ['percent50', '50%'],
-        ['percent75', '75%'],
-        ['percent100', '100%'],
-        ['on', 'On'],
-      ].map(([key, text]) => [`Pressure.${group}.${key}`, text]),
-    ),
-  ),
-};
-
 async function render(screen: Type<unknown>, sampler: PressureSampler | undefined) {
-  const listeners: [string, DataHandler][] = [];
+  const registry = notificationRegistry();
   const page = { sampler, registerAddressMin: 10, registerAddressMax: 1000 };
   const service = {
+    ...registry,
     getMainItem: () => page,
     setDeviceRequired: vi.fn(),
-    addDataListener: vi.fn((name: string, handler: DataHandler) => listeners.push([name, handler])),
-    removeDataListener: vi.fn((name: string, handler: DataHandler) =>
-      listeners.splice(
-        listeners.findIndex(([n, h]) => n === name && h === handler),
-        1,
-      ),
-    ),
     populateValueSampler: vi.fn(populateValueSampler),
     openSamplerEditView: vi.fn(),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: KalioService, useValue: service },
-      provideTranslateService({ lang: 'en' }),
-    ],
-  });
-  TestBed.inject(TranslateService).setTranslation('en', ENGLISH);
-  const fixture = TestBed.createComponent(screen);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-  const element: HTMLElement = fixture.nativeElement;
+  const { fixture, element } = await renderScreen(screen, service);
   const texts = (selector: string) =>
     Array.from(element.querySelectorAll(selector)).map((node) =>
       node.textContent!.replace(/\s+/g, ' ').trim(),
@@ -87,12 +33,12 @@ async function render(screen: Type<unknown>, sampler: PressureSampler | undefine
     fixture,
     element,
     service,
-    listeners,
+    listeners: registry.listeners,
     heading: () => texts('h2')[0],
     rows: () => texts('kalio-sampler-row'),
     calibration: () => texts('.kalio-sampler-calibration-cell'),
     notify(data: unknown) {
-      for (const [name, handler] of [...listeners]) if (name === 'onPressureMonitor') handler(data);
+      registry.listeners.get('onPressureMonitor')?.(data);
       fixture.detectChanges();
     },
   };
@@ -218,7 +164,7 @@ describe('sampler detail pages', () => {
     expect(value()).toBe('Value: -2.500 (4)');
 
     page.fixture.destroy();
-    expect(page.listeners).toEqual([]);
+    expect(page.listeners.size).toBe(0);
   });
 
   it('answers EDIT with the editor of its kind for the same sampler record', async () => {

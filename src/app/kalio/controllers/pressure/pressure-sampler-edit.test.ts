@@ -1,11 +1,9 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { DataHandler } from '../../csharp-interface';
+import { notificationRegistry, renderScreen } from '../../../../testing/screen-test-bed';
 import { IPressureSamplerType as T } from '../../enum/pressure';
-import { KalioService } from '../../services/kalio-service';
 import { populateValueSampler, PressureSampler, SamplerPageRecord } from './pressure-sampler';
 import {
   PSamperEditTemperatureController,
@@ -16,21 +14,12 @@ import {
 } from './pressure-sampler-edit';
 import { SENSOR_SEARCH_DELAY_MS } from './sensor-code-field';
 
-const ENGLISH = {
-  'Pressure.View.register': 'Error in the Register Address',
-  'Pressure.View.min': 'The Register Address is lower than minimum',
-  'Pressure.View.max': 'The Register Address is bigger than maximum',
-  'Pressure.View.addressInUse': 'The Register Address is in use',
-  'Pressure.View.sampler': 'Sampler',
-  'Pressure.View.value': 'Value',
-};
-
 async function render(
   screen: Type<unknown>,
   sampler?: PressureSampler,
   searchSensorCode: (text: string) => string[] | Promise<string[]> = () => [],
 ) {
-  const listeners: [string, DataHandler][] = [];
+  const registry = notificationRegistry();
   const page: SamplerPageRecord = {
     ...(sampler ? { sampler } : {}),
     registerAddressMin: 10,
@@ -40,28 +29,18 @@ async function render(
   };
   let confirmEnabled: boolean | undefined;
   const service = {
+    ...registry,
     getMainItem: () => page,
     setDeviceRequired: vi.fn(),
     setConfirmEnabled: vi.fn((enabled: boolean) => (confirmEnabled = enabled)),
-    addDataListener: vi.fn((name: string, handler: DataHandler) => listeners.push([name, handler])),
-    removeDataListener: vi.fn(),
     populateValueSampler: vi.fn(populateValueSampler),
     searchSensorCode: vi.fn(searchSensorCode),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: KalioService, useValue: service },
-      provideTranslateService({ lang: 'en' }),
-    ],
-  });
-  TestBed.inject(TranslateService).setTranslation('en', ENGLISH);
-  const fixture = TestBed.createComponent(screen);
-  const element: HTMLElement = fixture.nativeElement;
+  const { fixture, element } = await renderScreen(screen, service);
   const settle = async () => {
     // Form controls register a tick after the form exists, and validity follows a tick later.
     for (let i = 0; i < 3; i++) {
       fixture.detectChanges();
-      await Promise.resolve();
       await new Promise((resolve) => queueMicrotask(() => resolve(undefined)));
     }
     fixture.detectChanges();
@@ -84,7 +63,7 @@ async function render(
       await settle();
     },
     notify(data: unknown) {
-      for (const [name, handler] of listeners) if (name === 'onPressureMonitor') handler(data);
+      registry.listeners.get('onPressureMonitor')?.(data);
       fixture.detectChanges();
     },
   };
