@@ -1,6 +1,7 @@
 import { COMPLETION_SCREEN_PAGES } from './completion';
 import { MAIN_PAGES } from './main';
 import { OPERATOR_PAGES } from './operator';
+import { PRESSURE_SAMPLER_PAGES } from './pressure-samplers';
 import { ScreenPage } from './screen-page';
 import { TELECONTROL_PAGES } from './telecontrol';
 
@@ -12,4 +13,5 @@ export const SCREEN_PAGES: readonly ScreenPage[] = [
   ...OPERATOR_PAGES,
   ...TELECONTROL_PAGES,
   ...COMPLETION_SCREEN_PAGES,
+  ...PRESSURE_SAMPLER_PAGES,
 ];

@@ -52,6 +52,8 @@ export interface PageItem {
   inputItemName?: string | null;
   prevOperationName?: string | null;
   nextOperationName?: string | null;
+  /** The footer's state on this page: 2 show, 3 edit; absent or 1 normal. */
+  navigationState?: number | null;
 }
 
 /** The function the host provides for every outgoing message. */

@@ -1,6 +1,7 @@
-import { inject } from '@angular/core';
+import { inject, Type } from '@angular/core';
 import { ActivatedRouteSnapshot, Routes } from '@angular/router';
 
+import type { SamplerView } from '../controllers/pressure/sampler-kinds';
 import { logger } from './logger';
 import { AppLoadingView } from '../controllers/main/loading-views';
 import { KalioService } from '../services/kalio-service';
@@ -167,7 +168,41 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../controllers/cathodic/tlc-download-select').then((m) => m.DownloadSelectController),
   },
+  // Pressure samplers
+  {
+    path: 'pressure-sampler-config',
+    loadComponent: () =>
+      import('../controllers/pressure/pressure-sampler-config').then(
+        (m) => m.PSamplerConfigController,
+      ),
+  },
+  ...samplerPageRoutes('detail', () => import('../controllers/pressure/pressure-sampler-detail'), {
+    contact: 'PSamplerDetailContactController',
+    counter: 'PSamplerDetailCounterController',
+    temperature: 'PSamperDetailTemperatureController',
+    sensor: 'PSamplerDetailSensorController',
+    transmitter: 'PSamplerDetailTransmitterController',
+  }),
+  ...samplerPageRoutes('edit', () => import('../controllers/pressure/pressure-sampler-edit'), {
+    contact: 'PSamplerEditContactController',
+    counter: 'PSamplerEditCounterController',
+    temperature: 'PSamperEditTemperatureController',
+    sensor: 'PSamplerEditSensorController',
+    transmitter: 'PSamplerEditTransmitterController',
+  }),
   { path: '**', redirectTo: unknownRoute },
 ];
+
+/** The five routes of the sampler detail pages, or of the editors, all from one chunk. */
+function samplerPageRoutes<M>(
+  page: 'detail' | 'edit',
+  load: () => Promise<M>,
+  controllers: Readonly<Record<SamplerView, keyof M>>,
+): Routes {
+  return Object.entries(controllers).map(([view, controller]) => ({
+    path: `pressure-sampler-${page}-${view}`,
+    loadComponent: () => load().then((m) => m[controller as keyof M] as Type<unknown>),
+  }));
+}
 
 export { loginPreload };

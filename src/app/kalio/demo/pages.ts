@@ -8,6 +8,7 @@ import { KalioContextItem, PageRecord } from '../host-messages';
 import { createCompletionPageLists } from './completion-pages';
 import { DemoFixtures } from './fixtures';
 import { createOperatorPageLists } from './operator-pages';
+import { createPressurePageLists } from './pressure-pages';
 import { DEMO_DOMAIN_SERIALS } from './settings';
 import { DemoSimulation } from './simulation';
 import { createTelecontrolPageLists } from './telecontrol-pages';
@@ -72,9 +73,8 @@ function createTelecontrolLists(
 export const createDemoPageLists: DemoPageListsFactory = (sources) => ({
   ...createOperatorPageLists(sources),
   ...createTelecontrolLists(sources),
-  listPressureInstallation: [],
+  ...createPressurePageLists(sources),
   listPressureSensor: [],
-  listPressureMonitor: [],
   listPressureTools: [],
   listTest: [],
 });

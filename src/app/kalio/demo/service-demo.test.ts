@@ -7,6 +7,7 @@ import { CSharpInterface } from '../csharp-interface';
 import { ICable } from '../enum/cable';
 import { IConnectionStatus, IKalioActionMode, navigationState } from '../enum/commons';
 import { IDeviceClass } from '../enum/device';
+import { PressureSampler } from '../controllers/pressure/pressure-sampler';
 import { IPressureSamplerType } from '../enum/pressure';
 import { PageRecord } from '../host-messages';
 import { CSHARP_INTERFACE } from '../services/bridge-token';
@@ -939,7 +940,8 @@ describe('KalioServiceDemo', () => {
       ['type EXTRA', { samplerType: IPressureSamplerType.EXTRA }],
       ['a type held as text', { samplerType: '1' }],
       ['no type', {}],
-    ])('opens no view for a sampler of %s', (_name, sampler) => {
+    ])('opens no view for a sampler of %s', (_name, record) => {
+      const sampler = record as PressureSampler;
       const mainItem = service.getMainItem();
       service.openSamplerShowView(sampler);
       service.openSamplerEditView(IPressureSamplerType.EXTRA, sampler);
@@ -948,35 +950,64 @@ describe('KalioServiceDemo', () => {
       expect(service.getPageInfo().navigationState).toBe(navigationState.normal);
     });
 
-    it.each([
-      ['a counter, from the digital entries', IPressureSamplerType.COUNTER, 7, [71, 17]],
-      [
-        'a contact sensor, from the digital entries',
-        IPressureSamplerType.CONTACT_SENSORS,
-        7,
-        [71, 17],
-      ],
-      ['a sensor, from the analog entries', IPressureSamplerType.SENSOR, 7, [72, 27]],
-      ['a common input, from the analog entries', IPressureSamplerType.COMMON, 7, [72, 27]],
-      ['a sampler not reported', IPressureSamplerType.SENSOR, 9, [1, 2]],
-    ])('takes the live value of %s', (_name, samplerType, samplerID, expected) => {
-      const monitor = {
-        listAnalogSamplers: [{ samplerID: 7, samplerValue: 72, unconfirmedEventCounter: 27 }],
-        listDigitalSamplers: [
-          { samplerID: 7, samplerValue: 71, unconfirmedEventCounter: 17 },
-          { samplerID: 7, samplerValue: 0, unconfirmedEventCounter: 0 },
-        ],
-      };
-      const sampler = { samplerType, samplerID, samplerValue: 1, unconfirmedEventCounter: 2 };
-      service.populateValueSampler(monitor, sampler);
-      expect([sampler.samplerValue, sampler.unconfirmedEventCounter]).toEqual(expected);
-    });
+    describe('ending an edit', () => {
+      beforeEach(() => {
+        lists.listPressureInstallation = [page('/pressure-sampler-config')];
+        service.onActionStart(A.PRESSURE_INSTALLATION);
+      });
 
-    it('leaves the sampler alone without a monitor record', () => {
-      const sampler = { samplerType: 1, samplerID: 7, samplerValue: 1 };
-      service.populateValueSampler(null, sampler);
-      service.populateValueSampler({}, sampler);
-      expect(sampler.samplerValue).toBe(1);
+      const edit = (sampler?: PressureSampler) => {
+        service.openSamplerEditView(sampler?.samplerType ?? IPressureSamplerType.COUNTER, sampler);
+        return service.getMainItem()['sampler'] as PressureSampler | undefined;
+      };
+
+      it('CANCEL gives the sampler back as it was when its editor opened', () => {
+        const sampler = samplerOfType(IPressureSamplerType.SENSOR);
+        const before = structuredClone(sampler);
+        expect(edit(sampler)).toBe(sampler);
+        Object.assign(sampler, { operatorCode: 'changed', sensorCode: '1501003', samplerValue: 1 });
+
+        service.onCancel();
+
+        expect(sampler).toEqual({ ...before, samplerValue: 1 });
+        expect(service.fixtures.listPreasureSamplers).toContain(sampler);
+        expect(navigations.at(-1)).toBe('/pressure-sampler-config');
+      });
+
+      it('CONFIRM keeps the edits', async () => {
+        const sampler = samplerOfType(IPressureSamplerType.SENSOR);
+        edit(sampler);
+        sampler.operatorCode = 'changed';
+        service.onConfirm();
+        await settle(0);
+        service.onCancel();
+        expect(sampler.operatorCode).toBe('changed');
+        expect(navigations.filter((url) => url === '/pressure-sampler-config')).toHaveLength(3);
+      });
+
+      it('a new sampler joins the list when confirmed, not when cancelled', async () => {
+        const list = service.fixtures.listPreasureSamplers;
+        expect(edit()).toBeUndefined();
+        service.getMainItem()['sampler'] = { samplerType: IPressureSamplerType.COUNTER };
+        service.onCancel();
+        await settle(0);
+        expect(list).toHaveLength(12);
+
+        edit();
+        const added = { samplerType: IPressureSamplerType.COUNTER, operatorCode: 'new' };
+        service.getMainItem()['sampler'] = added;
+        service.onConfirm();
+        expect(list).toHaveLength(13);
+        expect(list.at(-1)).toBe(added);
+      });
+
+      it('shows the rows’ PREV side on the sampler pages, and hides it again on the first page', () => {
+        expect(service.getPageInfo().prevShown).toBe(false);
+        service.openSamplerShowView(samplerOfType(IPressureSamplerType.CONTACT));
+        expect(service.getPageInfo().prevShown).toBe(true);
+        service.onShowPrev();
+        expect(service.getPageInfo().prevShown).toBe(false);
+      });
     });
 
     it('deletes that very sampler record only', () => {

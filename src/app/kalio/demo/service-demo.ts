@@ -11,7 +11,6 @@ import {
   IKalioScheduleState,
   navigationState,
 } from '../enum/commons';
-import { IPressureSamplerType } from '../enum/pressure';
 import {
   AppConfiguration,
   DeviceRecord,
@@ -28,12 +27,9 @@ import { KalioDialogs } from '../services/dialogs';
 import { KalioService } from '../services/kalio-service';
 import { chartLongMeasureAnswer, zoomChartLongMeasureAnswer } from './chart-data';
 import { completedTlcInstallation, DemoTlcInstallation } from './completion-pages';
-import {
-  cablesForDeviceClass,
-  createDemoFixtures,
-  DemoFixtures,
-  DemoPressureSampler,
-} from './fixtures';
+import { PressureSampler, samplerTypeNumber } from '../controllers/pressure/pressure-sampler';
+import { SamplerView, samplerView } from '../controllers/pressure/sampler-kinds';
+import { cablesForDeviceClass, createDemoFixtures, DemoFixtures } from './fixtures';
 import {
   ACTION_PAGE_LISTS,
   createContexts,
@@ -45,6 +41,13 @@ import {
   DemoPage,
   DemoPageListsFactory,
 } from './pages';
+import {
+  DemoPressureSampler,
+  keepConfirmedSampler,
+  removeSampler,
+  samplerPageRecord,
+  searchSensorCodes,
+} from './pressure-pages';
 import { DemoRandom, runSeed } from './random';
 import { DemoJob, DemoSimulation } from './simulation';
 import { demoMeasureVerdict } from './telecontrol-pages';
@@ -64,34 +67,6 @@ export const DEMO_PAGE_LISTS = new InjectionToken<DemoPageListsFactory>('DemoPag
   providedIn: 'root',
   factory: () => createDemoPageLists,
 });
-
-/** Flags of the footer rows in each navigation state: normal, show, edit. */
-const NAVIGATION_STATE_FLAGS: Readonly<Record<number, readonly [boolean, boolean, boolean]>> = {
-  [navigationState.normal]: [true, false, false],
-  [navigationState.show]: [false, true, false],
-  [navigationState.edit]: [false, false, true],
-};
-
-/** The inputs of a logger that a pressure sampler can read. */
-const DIGITAL_INPUTS = ['D1', 'D2', 'D3', 'D4'];
-const ANALOG_INPUTS = ['A1', 'A2', 'A3', 'A4', 'A5', 'A6'];
-
-/** The pressure sampler kinds that have a detail page and an editor, with their inputs. */
-const SAMPLER_VIEWS: Readonly<Record<number, { view: string; inputs: readonly string[] }>> = {
-  [IPressureSamplerType.CONTACT]: { view: 'contact', inputs: DIGITAL_INPUTS },
-  [IPressureSamplerType.COUNTER]: { view: 'counter', inputs: DIGITAL_INPUTS },
-  [IPressureSamplerType.TEMPERATURE]: { view: 'temperature', inputs: ANALOG_INPUTS },
-  [IPressureSamplerType.SENSOR]: { view: 'sensor', inputs: ANALOG_INPUTS },
-  [IPressureSamplerType.TRANSMITTER]: { view: 'transmitter', inputs: ANALOG_INPUTS },
-};
-
-/** Sampler kinds whose live value comes with the digital entries of "onPressureMonitor". */
-const DIGITAL_VALUE_TYPES: ReadonlySet<number> = new Set([
-  IPressureSamplerType.CONTACT,
-  IPressureSamplerType.CONTACT_TRANSMITTER,
-  IPressureSamplerType.CONTACT_SENSORS,
-  IPressureSamplerType.COUNTER,
-]);
 
 const HOUR_MS = 3600 * 1000;
 
@@ -226,13 +201,7 @@ export class KalioServiceDemo extends KalioService {
   }
 
   override setNavigationState(state: number): void {
-    this.pageInfo.navigationState = state;
-    const flags = NAVIGATION_STATE_FLAGS[state];
-    if (!flags) return;
-    const [normal, show, edit] = flags;
-    this.setNavigationEnabled(normal);
-    this.setShowNavigationEnabled(show);
-    this.setEditNavigationEnabled(edit);
+    this.applyNavigationState(state);
   }
 
   /** Shows the footer of the current page. */
@@ -320,11 +289,15 @@ export class KalioServiceDemo extends KalioService {
   override onConfirm(): void {
     if (!this.claimNavigation('CONFIRM')) return;
     logger.log('CONFIRM CALLED', this.mainItem);
+    keepConfirmedSampler(this.fixtures.listPreasureSamplers, this.endSamplerEdit());
     this.reopenCurrentPage();
   }
 
   override onCancel(): void {
-    if (this.claimNavigation('CANCEL')) this.reopenCurrentPage();
+    if (!this.claimNavigation('CANCEL')) return;
+    this.cancelSamplerEdit();
+    this.endSamplerEdit();
+    this.reopenCurrentPage();
   }
 
   override redirectTo(path: string): void {
@@ -656,78 +629,55 @@ export class KalioServiceDemo extends KalioService {
     return this.fixtures.listPressureSamplerTypes;
   }
 
-  override deleteSamplerConfiguration(sampler: Record<string, any>): void {
-    const list = this.fixtures.listPreasureSamplers;
-    const index = list.indexOf(sampler as DemoPressureSampler);
-    if (index >= 0) list.splice(index, 1);
-  }
-
-  override populateValueSampler(monitor: unknown, sampler: Record<string, any>): void {
-    if (!monitor || typeof monitor !== 'object' || !sampler) return;
-    const listName = DIGITAL_VALUE_TYPES.has(sampler['samplerType'])
-      ? 'listDigitalSamplers'
-      : 'listAnalogSamplers';
-    const entries = (monitor as Record<string, unknown>)[listName];
-    if (!Array.isArray(entries)) return;
-    const found = entries.find((entry) => entry?.samplerID === sampler['samplerID']);
-    if (!found) return;
-    sampler['samplerValue'] = found.samplerValue;
-    sampler['unconfirmedEventCounter'] = found.unconfirmedEventCounter;
+  override deleteSamplerConfiguration(sampler: PressureSampler): void {
+    removeSampler(this.fixtures.listPreasureSamplers, sampler);
   }
 
   /** Makes the detail page record of a contact sampler the current `mainItem`. */
-  setDetailContact(sampler?: Record<string, any> | null): void {
-    this.setDetail(sampler, DIGITAL_INPUTS);
+  setDetailContact(sampler?: PressureSampler | null): void {
+    this.mainItem = samplerPageRecord('contact', sampler);
   }
 
   /** Makes the detail page record of a counter the current `mainItem`. */
-  setDetailCounter(sampler?: Record<string, any> | null): void {
-    this.setDetail(sampler, DIGITAL_INPUTS);
+  setDetailCounter(sampler?: PressureSampler | null): void {
+    this.mainItem = samplerPageRecord('counter', sampler);
   }
 
   /** Makes the detail page record of a sensor the current `mainItem`. */
-  setDetailSensor(sampler?: Record<string, any> | null): void {
-    this.setDetail(sampler, ANALOG_INPUTS);
+  setDetailSensor(sampler?: PressureSampler | null): void {
+    this.mainItem = samplerPageRecord('sensor', sampler);
   }
 
   /** Makes the detail page record of a transmitter the current `mainItem`. */
-  setDetailTransmitter(sampler?: Record<string, any> | null): void {
-    this.setDetail(sampler, ANALOG_INPUTS);
+  setDetailTransmitter(sampler?: PressureSampler | null): void {
+    this.mainItem = samplerPageRecord('transmitter', sampler);
   }
 
   /** Makes the detail page record of a temperature sampler the current `mainItem`. */
-  setDetailTemperature(sampler?: Record<string, any> | null): void {
-    this.setDetail(sampler, ANALOG_INPUTS);
+  setDetailTemperature(sampler?: PressureSampler | null): void {
+    this.mainItem = samplerPageRecord('temperature', sampler);
   }
 
-  override openSamplerShowView(sampler: Record<string, any>): void {
+  override openSamplerShowView(sampler: PressureSampler): void {
     // A type held as text names no view here, unlike the editor's.
-    const type = sampler?.['samplerType'];
-    const kind = typeof type === 'number' ? SAMPLER_VIEWS[type] : undefined;
-    if (!kind) return;
-    this.setNavigationState(navigationState.show);
-    this.setDetail(sampler, kind.inputs);
-    this.redirectTo('/pressure-sampler-detail-' + kind.view);
+    const view = samplerView(sampler?.samplerType);
+    if (!view) return;
+    this.endSamplerEdit();
+    this.openSamplerPage(navigationState.show, '/pressure-sampler-detail-' + view, view, sampler);
   }
 
   override openSamplerEditView(
     samplerType: number | string,
-    sampler?: Record<string, any> | null,
+    sampler?: PressureSampler | null,
   ): void {
-    const kind = SAMPLER_VIEWS[wholeNumber(samplerType)];
-    if (!kind) return;
-    this.setNavigationState(navigationState.edit);
-    this.setDetail(sampler, kind.inputs);
-    this.redirectTo('/pressure-sampler-edit-' + kind.view);
-  }
-
-  override getSamplerIcon(samplerType: number | string): string {
-    return IPressureSamplerType.getIcon(wholeNumber(samplerType));
+    const view = samplerView(samplerTypeNumber(samplerType));
+    if (!view) return;
+    this.openSamplerPage(navigationState.edit, '/pressure-sampler-edit-' + view, view, sampler);
+    this.beginSamplerEdit(this.mainItem, 'sampler');
   }
 
   override searchSensorCode(text: string): string[] {
-    const found = this.fixtures.listSensorCode.filter((code) => code.includes(text ?? ''));
-    return found.length ? found : [''];
+    return searchSensorCodes(this.fixtures.listSensorCode, text);
   }
 
   override syncClock(): Promise<unknown> {
@@ -799,11 +749,28 @@ export class KalioServiceDemo extends KalioService {
   private reopenCurrentPage(): void {
     const page = this.currentPage();
     if (page) {
+      this.pageInfo.prevShown = this.pageInfo.pageID > 0;
       this.openPage(page);
     } else {
       logger.warn('no page of a running action to return to, pageID ' + this.pageInfo.pageID);
       this.releaseNavigation();
     }
+  }
+
+  /**
+   * A sampler's detail page or editor in place of the action's page, which stays in the list.
+   * Their rows' PREV and CANCEL sit on the PREV side, which the first page of an action hides.
+   */
+  private openSamplerPage(
+    state: number,
+    url: string,
+    view: SamplerView,
+    sampler: PressureSampler | null | undefined,
+  ): void {
+    this.setNavigationState(state);
+    this.pageInfo.prevShown = true;
+    this.mainItem = samplerPageRecord(view, sampler);
+    this.redirectTo(url);
   }
 
   /**
@@ -824,16 +791,6 @@ export class KalioServiceDemo extends KalioService {
   /** Lets the top bar, the footer and the open screen see a status that an operation changed. */
   private deviceStatusChanged(): void {
     this.events.emit('DeviceStatusChange', this.deviceStatus);
-  }
-
-  private setDetail(sampler: Record<string, any> | null | undefined, inputs: readonly string[]) {
-    this.mainItem = {
-      ...(sampler ? { sampler } : {}),
-      registerAddressMin: 10,
-      registerAddressMax: 1000,
-      registerAddressInUse: [1, 2, 3, 4, 5, 25],
-      listSamplerInput: inputs.map((samplerText, index) => ({ samplerID: index + 1, samplerText })),
-    };
   }
 
   /** Resolves, `everyMs` after the call and every `everyMs` since, once the job has ended. */
@@ -874,9 +831,4 @@ function scheduleInProgress(scheduleID: 1 | 2, startMs: number) {
       scheduleID === 1 ? IKalioScheduleState.ON_PROGRESS : IKalioScheduleState.SCHEDULED,
     scheduleSelected: false,
   };
-}
-
-/** A sampler type given as a number or as a text of digits, read as a whole number. */
-function wholeNumber(value: number | string): number {
-  return typeof value === 'number' ? Math.trunc(value) : parseInt(value, 10);
 }

@@ -2,9 +2,16 @@ import { inject } from '@angular/core';
 
 import { AppEvents } from '../application/app-events';
 import { logger } from '../application/logger';
+import {
+  populateValueSampler,
+  PressureSampler,
+  SamplerEditSession,
+  samplerTypeNumber,
+} from '../controllers/pressure/pressure-sampler';
 import { DataHandler } from '../csharp-interface';
-import { IConnectionStatus } from '../enum/commons';
+import { IConnectionStatus, navigationState } from '../enum/commons';
 import { IDeviceClass } from '../enum/device';
+import { IPressureSamplerType } from '../enum/pressure';
 import {
   AppConfiguration,
   DeviceRecord,
@@ -17,6 +24,13 @@ import {
   UserRecord,
 } from '../host-messages';
 import { LongChartOptions } from './chart-options';
+
+/** Flags of the footer rows in each navigation state: the normal, the show and the edit row. */
+const NAVIGATION_STATE_FLAGS: Readonly<Record<number, readonly [boolean, boolean, boolean]>> = {
+  [navigationState.normal]: [true, false, false],
+  [navigationState.show]: [false, true, false],
+  [navigationState.edit]: [false, false, true],
+};
 
 /**
  * The one way screens and the frame reach the host. `KalioServiceReal` speaks to the native
@@ -83,6 +97,11 @@ export abstract class KalioService {
     this.navigationPending = false;
   }
 
+  /** Whether a press now would be refused, an earlier message being still unanswered. */
+  protected get navigationWaiting(): boolean {
+    return this.navigationPending;
+  }
+
   /** Sends the page's input item forward. */
   abstract onNext(): void;
   /** Sends the page's input item back. */
@@ -104,15 +123,38 @@ export abstract class KalioService {
     toDate?: Date | null,
   ): void;
 
-  // Footer rows of the show and edit states (demonstration only)
+  // Footer rows of the show and edit states, in which the sampler details and editors open
 
+  /** EDIT of the show row. */
   abstract onEditClick(): void;
+  /** PREV of the show row. */
   abstract onShowPrev(): void;
+  /** CONFIRM of the edit row. */
   abstract onConfirm(): void;
+  /** CANCEL of the edit row. */
   abstract onCancel(): void;
+  /** What the footer asks for after the show PREV, CONFIRM and CANCEL. */
   abstract setNavigationState(state: number): void;
   setConfirmEnabled(enabled: boolean): void {
     this.getPageInfo().confirmEnabled = enabled;
+  }
+
+  /**
+   * Puts the footer in a navigation state: PREV and NEXT work on normal pages, the show row's
+   * PREV and EDIT on show pages, CANCEL and CONFIRM on edit pages. An unknown state is stored and
+   * changes no button.
+   */
+  protected applyNavigationState(state: number): void {
+    const info = this.getPageInfo();
+    info.navigationState = state;
+    const flags = NAVIGATION_STATE_FLAGS[state];
+    if (!flags) return;
+    const [normal, show, edit] = flags;
+    this.setNavigationEnabled(normal);
+    info.showPrevEnabled = show;
+    info.editEnabled = show;
+    info.confirmEnabled = edit;
+    info.cancelEnabled = edit;
   }
 
   // Device
@@ -195,17 +237,48 @@ export abstract class KalioService {
   abstract stopFirmwareUpdate(firmwareId: unknown): Promise<unknown> | void;
   abstract startFirmwareSynchronization(): Promise<any>;
 
-  // Pressure procedures (demonstration only)
+  // Pressure samplers
 
-  abstract getSamplerIcon(samplerType: number | string): string;
-  abstract populateValueSampler(monitor: unknown, sampler: Record<string, any>): void;
-  abstract openSamplerShowView(sampler: Record<string, any>): void;
+  /** The icon of a sampler type given as a number or a text of digits. */
+  getSamplerIcon(samplerType: number | string): string {
+    return IPressureSamplerType.getIcon(samplerTypeNumber(samplerType));
+  }
+  /** Copies a sampler's live values from an "onPressureMonitor" record, whichever its form. */
+  populateValueSampler(monitor: unknown, sampler: PressureSampler | null | undefined): void {
+    populateValueSampler(monitor, sampler);
+  }
+  /** Opens the sampler's detail page, in the show state. */
+  abstract openSamplerShowView(sampler: PressureSampler): Promise<unknown> | void;
+  /** Opens the editor of a kind, for that sampler or for a new one, in the edit state. */
   abstract openSamplerEditView(
     samplerType: number | string,
-    sampler?: Record<string, any> | null,
-  ): void;
-  abstract deleteSamplerConfiguration(sampler: Record<string, any>): void;
-  abstract searchSensorCode(text: string): string[];
+    sampler?: PressureSampler | null,
+  ): Promise<unknown> | void;
+  /** Removes the sampler from the logger's configuration and from the page's list. */
+  abstract deleteSamplerConfiguration(sampler: PressureSampler): Promise<unknown> | void;
+  /** The sensor codes that contain the text. */
+  abstract searchSensorCode(text: string): string[] | Promise<string[]>;
+
+  /** The open sampler editor's session, so that CANCEL can hand the sampler back unchanged. */
+  private samplerEdit: SamplerEditSession | null = null;
+
+  /** An editor opens on the page record's `member` (empty: the record itself). */
+  protected beginSamplerEdit(holder: PageRecord, member: string): void {
+    this.samplerEdit = new SamplerEditSession(holder, member);
+  }
+  /** Puts the edited sampler back as it was when its editor opened. */
+  protected cancelSamplerEdit(): void {
+    this.samplerEdit?.restore();
+  }
+  /** Ends the editor's session; the sampler it leaves, edited or new, if there is one. */
+  protected endSamplerEdit(): PressureSampler | null {
+    const sampler = this.samplerEdit?.sampler ?? null;
+    this.samplerEdit = null;
+    return sampler;
+  }
+
+  // Pressure procedures (demonstration only)
+
   abstract syncClock(): Promise<unknown>;
   abstract conectionTime(): Promise<unknown>;
   abstract historyActivation(): Promise<unknown>;

@@ -482,4 +482,222 @@ describe('KalioServiceReal', () => {
     bridge.notifyAsync({ asyncFunctionName: 'onLanguageChange', data: 'fr' });
     expect(use.mock.calls).toEqual([['it']]);
   });
+
+  describe('pressure samplers', () => {
+    const sampler = () => ({
+      samplerID: 7,
+      samplerType: 1,
+      registerAddress: 10,
+      operatorCode: 'op',
+    });
+    const rowFlags = () => {
+      const info = service.getPageInfo();
+      return {
+        navigationState: info.navigationState,
+        nextEnabled: info.nextEnabled,
+        prevEnabled: info.prevEnabled,
+        showPrevEnabled: info.showPrevEnabled,
+        editEnabled: info.editEnabled,
+        confirmEnabled: info.confirmEnabled,
+        cancelEnabled: info.cancelEnabled,
+      };
+    };
+    const samplerPage = (navigationState: unknown, data: Record<string, unknown> = {}) =>
+      openPage({
+        routeUrl: 'pressure-sampler-detail-contact',
+        data: { sampler: sampler(), ...data },
+        inputItemName: 'sampler',
+        nextOperationName: 'SamplerNext',
+        prevOperationName: 'SamplerPrev',
+        navigationState,
+      });
+
+    it.each([
+      ['absent', undefined, [true, false, false]],
+      ['normal', 1, [true, false, false]],
+      ['show', 2, [false, true, false]],
+      ['edit', 3, [false, false, true]],
+      ['unknown', 7, [true, false, false]],
+    ] as const)('a page item in the %s state shows its footer row', (_, state, rows) => {
+      samplerPage(state);
+      const [normal, show, edit] = rows;
+      expect(rowFlags()).toEqual({
+        navigationState: state === 2 || state === 3 ? state : 1,
+        nextEnabled: normal,
+        prevEnabled: normal,
+        showPrevEnabled: show,
+        editEnabled: show,
+        // CONFIRM waits for the editor's form.
+        confirmEnabled: false,
+        cancelEnabled: edit,
+      });
+    });
+
+    it.each([
+      ['the show PREV', 2, () => service.onShowPrev(), 'SamplerPrev', 2],
+      ['EDIT', 2, () => service.onEditClick(), 'SamplerNext', 1],
+      ['CONFIRM', 3, () => service.onConfirm(), 'SamplerNext', 1],
+      ['CANCEL', 3, () => service.onCancel(), 'SamplerPrev', 2],
+    ] as const)(
+      '%s sends one navigation message with the sampler',
+      (_, state, press, name, mode) => {
+        samplerPage(state);
+        service.setConfirmEnabled(true);
+        press();
+        expect(sent).toEqual([
+          {
+            operationName: name,
+            operationMode: mode,
+            requestId: 1,
+            data: sampler(),
+            success: false,
+          },
+        ]);
+        // The row is held until the host answers; the footer's call for the normal state changes nothing.
+        service.setNavigationState(1);
+        expect(rowFlags()).toMatchObject({
+          navigationState: state,
+          showPrevEnabled: false,
+          editEnabled: false,
+          confirmEnabled: false,
+          cancelEnabled: false,
+        });
+      },
+    );
+
+    it('gives the row back as it was on "onError"', () => {
+      samplerPage(3);
+      service.setConfirmEnabled(true);
+      service.onConfirm();
+      bridge.notifyAsync({ asyncFunctionName: 'onError', data: { errorCode: 1 } });
+      expect(rowFlags()).toEqual({
+        navigationState: 3,
+        nextEnabled: false,
+        prevEnabled: false,
+        showPrevEnabled: false,
+        editEnabled: false,
+        confirmEnabled: true,
+        cancelEnabled: true,
+      });
+    });
+
+    it('CANCEL sends the sampler as it was when the editor opened; CONFIRM the edited one', () => {
+      samplerPage(3);
+      const edited = service.getMainItem()['sampler'];
+      Object.assign(edited, { operatorCode: 'changed', registerAddress: 250, samplerValue: 3 });
+      service.onConfirm();
+      expect(sent.at(-1)!.data).toMatchObject({ operatorCode: 'changed', registerAddress: 250 });
+
+      bridge.notifyAsync({ asyncFunctionName: 'onError' });
+      service.onCancel();
+      expect(sent.at(-1)!.data).toEqual({ ...sampler(), samplerValue: 3 });
+      expect(service.getMainItem()['sampler']).toBe(edited);
+    });
+
+    it('sends one message for presses before the answer, and a refused CANCEL undoes nothing', () => {
+      samplerPage(3);
+      const edited = service.getMainItem()['sampler'];
+      edited.operatorCode = 'changed';
+      service.onConfirm();
+      service.onConfirm();
+      service.onCancel();
+      expect(sent).toHaveLength(1);
+      expect(edited.operatorCode).toBe('changed');
+
+      samplerPage(2);
+      service.onEditClick();
+      service.onShowPrev();
+      expect(sent.map((m) => m.operationName)).toEqual(['SamplerNext', 'SamplerNext']);
+    });
+
+    it('CANCEL of a new sampler sends none', () => {
+      samplerPage(3, { sampler: undefined });
+      service.getMainItem()['sampler'] = { samplerType: 2, operatorCode: 'new' };
+      service.onCancel();
+      expect(sent.at(-1)).toMatchObject({ operationName: 'SamplerPrev', data: undefined });
+    });
+
+    it.each([
+      [
+        'openSamplerShowView',
+        () => service.openSamplerShowView(sampler()),
+        'OpenSamplerShowView',
+        sampler(),
+      ],
+      [
+        'openSamplerEditView for a new sampler',
+        () => service.openSamplerEditView('5'),
+        'OpenSamplerEditView',
+        { samplerType: 5, sampler: null },
+      ],
+      [
+        'openSamplerEditView for a sampler',
+        () => service.openSamplerEditView(1, sampler()),
+        'OpenSamplerEditView',
+        { samplerType: 1, sampler: sampler() },
+      ],
+      [
+        'deleteSamplerConfiguration',
+        () => service.deleteSamplerConfiguration(sampler()),
+        'DeleteSamplerConfiguration',
+        sampler(),
+      ],
+      ['searchSensorCode', () => service.searchSensorCode('150'), 'SearchSensorCode', '150'],
+    ] as const)('%s sends %s with its data', (_, act, operationName, data) => {
+      void act();
+      expect(sent).toEqual([
+        { operationName, operationMode: 3, requestId: 1, data, success: false },
+      ]);
+    });
+
+    it.each([
+      ['openSamplerShowView', () => service.openSamplerShowView(sampler())],
+      ['openSamplerEditView', () => service.openSamplerEditView(2, null)],
+    ])('%s fails with the host error code', async (_, act) => {
+      const pending = act();
+      answer(false, null, 3);
+      await expect(pending).rejects.toBe(3);
+    });
+
+    it('removes a deleted sampler from the page list only once the host has deleted it', async () => {
+      const first = sampler();
+      const second = { ...sampler(), samplerType: 13 };
+      const listPreasureSamplers = [first, second];
+      openPage({ routeUrl: 'pressure-sampler-config', data: { listPreasureSamplers } });
+
+      const refused = service.deleteSamplerConfiguration(second);
+      answer(false, null, 8);
+      await expect(refused).rejects.toBe(8);
+      expect(listPreasureSamplers).toEqual([first, second]);
+
+      const deleted = service.deleteSamplerConfiguration(second);
+      answer(true, null);
+      await deleted;
+      expect(listPreasureSamplers).toEqual([first]);
+    });
+
+    it.each([
+      ['a list of codes', true, ['1501003', 1501004], ['1501003', '1501004']],
+      ['no list', true, { codes: [] }, []],
+      ['a failure', false, null, []],
+    ])('searchSensorCode answered with %s offers %j', async (_, success, data, codes) => {
+      const pending = service.searchSensorCode('150');
+      answer(success, data, 1);
+      await expect(pending).resolves.toEqual(codes);
+    });
+
+    it('reads live values in either form', () => {
+      const contact = { samplerID: 7, samplerType: 1, samplerValue: 5 };
+      service.populateValueSampler(
+        { listDigitalSamplers: [{ samplerID: 7, samplerValue: 0 }] },
+        contact,
+      );
+      expect(contact.samplerValue).toBe(0);
+      service.populateValueSampler(
+        { listPreasureSamplers: [{ samplerID: 7, samplerType: 1, samplerValue: 1 }] },
+        contact,
+      );
+      expect(contact.samplerValue).toBe(1);
+    });
+  });
 });

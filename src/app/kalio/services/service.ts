@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { logger } from '../application/logger';
+import { PressureSampler, samplerTypeNumber } from '../controllers/pressure/pressure-sampler';
 import { DataHandler, ICSharpOperationMode } from '../csharp-interface';
 import {
   IConnectionStatus,
@@ -10,6 +11,7 @@ import {
   IKalioAsyncView,
   IKalioContext,
   IKalioOperationError,
+  navigationState,
 } from '../enum/commons';
 import {
   AppConfiguration,
@@ -35,7 +37,7 @@ export interface HostFailure {
   error: number;
 }
 
-/** The operations of the pressure procedures have no host counterpart yet. */
+/** The pressure procedures' operations other than the samplers' have no host counterpart yet. */
 const NOT_OFFERED = IKalioOperationError.ERROR_RESOURCE_UNAVAILABLE;
 
 /** The facade over the native host: every request is a bridge message, every answer a host call. */
@@ -52,6 +54,8 @@ export class KalioServiceReal extends KalioService {
   private nextOperationName?: string | null;
   private prevOperationName?: string | null;
   private inputItemName = '';
+  /** The show or edit row's buttons as they were when one of them was pressed. */
+  private rowBeforePress: Partial<PageInfo> | null = null;
   private currentUser: UserRecord = {};
   private readonly pageInfo: PageInfo = {
     pageID: -1,
@@ -151,13 +155,43 @@ export class KalioServiceReal extends KalioService {
     this.openView(IKalioAsyncView.OP_CHART);
   }
 
-  // The footer's show and edit rows never appear with the host: no page reaches those states.
+  // The footer's show and edit rows: the host opens the sampler details and editors in those
+  // states, and their buttons are the pages' PREV and NEXT.
 
-  override onEditClick(): void {}
-  override onShowPrev(): void {}
-  override onConfirm(): void {}
-  override onCancel(): void {}
-  override setNavigationState(): void {}
+  override onShowPrev(): void {
+    this.navigate(
+      'SHOW PREV CALLED',
+      this.prevOperationName,
+      ICSharpOperationMode.OPERATION_MODE_PREV,
+    );
+  }
+
+  override onEditClick(): void {
+    this.navigate('EDIT CALLED', this.nextOperationName, ICSharpOperationMode.OPERATION_MODE_NEXT);
+  }
+
+  override onConfirm(): void {
+    this.navigate(
+      'CONFIRM CALLED',
+      this.nextOperationName,
+      ICSharpOperationMode.OPERATION_MODE_NEXT,
+    );
+  }
+
+  override onCancel(): void {
+    // A press that waits behind an unanswered one sends nothing, so it undoes nothing either.
+    if (!this.navigationWaiting) this.cancelSamplerEdit();
+    this.navigate(
+      'CANCEL CALLED',
+      this.prevOperationName,
+      ICSharpOperationMode.OPERATION_MODE_PREV,
+    );
+  }
+
+  override setNavigationState(_state: number): void {
+    // Each page item brings its state. Until the host answers, the row stays with its buttons
+    // held, so that "onError" can give them back.
+  }
 
   // Device
 
@@ -379,18 +413,45 @@ export class KalioServiceReal extends KalioService {
     return this.callFailingWith('code', 'ManualFirmwareSynchronization', null);
   }
 
+  // Pressure samplers: the host answers the two opening operations with the page item.
+
+  override openSamplerShowView(sampler: PressureSampler): Promise<unknown> {
+    return this.callFailingWith('code', 'OpenSamplerShowView', sampler);
+  }
+
+  override openSamplerEditView(
+    samplerType: number | string,
+    sampler?: PressureSampler | null,
+  ): Promise<unknown> {
+    return this.callFailingWith('code', 'OpenSamplerEditView', {
+      samplerType: samplerTypeNumber(samplerType),
+      sampler: sampler ?? null,
+    });
+  }
+
+  override async deleteSamplerConfiguration(sampler: PressureSampler): Promise<unknown> {
+    // The list of the page that asked, even if another page has come by the time of the answer.
+    const list: unknown = this.mainItem['listPreasureSamplers'];
+    const result = await this.callFailingWith('code', 'DeleteSamplerConfiguration', sampler);
+    const index = Array.isArray(list) ? list.indexOf(sampler) : -1;
+    if (index >= 0) (list as unknown[]).splice(index, 1);
+    return result;
+  }
+
+  override async searchSensorCode(text: string): Promise<string[]> {
+    let codes: unknown;
+    try {
+      codes = await this.call('SearchSensorCode', text);
+    } catch {
+      return [];
+    }
+    return Array.isArray(codes)
+      ? codes.filter((code) => typeof code === 'string' || typeof code === 'number').map(String)
+      : [];
+  }
+
   // Pressure procedures: no host operation serves them yet, so each one says so to its caller.
 
-  override getSamplerIcon(): string {
-    return '';
-  }
-  override populateValueSampler(): void {}
-  override openSamplerShowView(): void {}
-  override openSamplerEditView(): void {}
-  override deleteSamplerConfiguration(): void {}
-  override searchSensorCode(): string[] {
-    return [];
-  }
   override syncClock(): Promise<unknown> {
     return this.notOffered('syncClock');
   }
@@ -437,12 +498,51 @@ export class KalioServiceReal extends KalioService {
     this.inputItemName = item.inputItemName ?? '';
     this.prevOperationName = item.prevOperationName;
     this.nextOperationName = item.nextOperationName;
+    this.openNavigationState(item.navigationState);
     void this.router.navigateByUrl('/' + item.routeUrl.replace(/^\/+/, ''));
+  }
+
+  /**
+   * A page item's footer: a show or edit page holds the procedure's PREV and NEXT back and offers
+   * its own row; CONFIRM waits for the editor's form. An editor's sampler is remembered for CANCEL.
+   */
+  private openNavigationState(state: number | null | undefined): void {
+    this.rowBeforePress = null;
+    this.endSamplerEdit();
+    const known = state === navigationState.show || state === navigationState.edit;
+    this.applyNavigationState(known ? state : navigationState.normal);
+    if (state === navigationState.edit) {
+      this.pageInfo.confirmEnabled = false;
+      this.beginSamplerEdit(this.mainItem, this.inputItemName);
+    }
+  }
+
+  /** After "onError" the page's buttons work again: PREV and NEXT, or its own row's as they were. */
+  private reenableNavigation(): void {
+    const state = this.pageInfo.navigationState;
+    if (state === navigationState.show || state === navigationState.edit) {
+      if (this.rowBeforePress) Object.assign(this.pageInfo, this.rowBeforePress);
+    } else {
+      this.setNavigationEnabled(true);
+    }
+    this.rowBeforePress = null;
+  }
+
+  /** A press of a show or edit row's button holds the row until the host answers. */
+  private holdStateRow(): void {
+    const { showPrevEnabled, editEnabled, confirmEnabled, cancelEnabled } = this.pageInfo;
+    this.rowBeforePress ??= { showPrevEnabled, editEnabled, confirmEnabled, cancelEnabled };
+    Object.assign(this.pageInfo, {
+      showPrevEnabled: false,
+      editEnabled: false,
+      confirmEnabled: false,
+      cancelEnabled: false,
+    });
   }
 
   private onError(error: { errorCode?: unknown; errorText?: unknown } | null | undefined): void {
     this.releaseNavigation();
-    this.setNavigationEnabled(true);
+    this.reenableNavigation();
     const values = {
       errorCode: error?.errorCode ?? 0,
       errorText: error?.errorText ?? '',
@@ -467,6 +567,7 @@ export class KalioServiceReal extends KalioService {
     const input = this.inputItemName ? this.mainItem[this.inputItemName] : this.mainItem;
     if (!this.sendNavigation(logLine, operationName ?? '', mode, input)) return;
     this.setNavigationEnabled(false);
+    this.holdStateRow();
   }
 
   /** Sends one navigation message, unless an earlier one still waits for the host's answer. */

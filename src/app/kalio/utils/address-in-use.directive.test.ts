@@ -13,12 +13,14 @@ import { AddressInUseDirective } from './address-in-use.directive';
     min="1"
     max="40"
     [addressinuse]="registerAddressInUse"
+    [addressinuseOwn]="ownAddress"
     [(ngModel)]="address"
   />`,
 })
 class AddressHost {
   address: number | null = null;
   registerAddressInUse: (number | string)[] | null = [1, 2, 3, 4, 5, 25];
+  ownAddress: number | null = null;
   readonly model = viewChild.required(NgModel);
 }
 
@@ -72,5 +74,18 @@ describe('AddressInUseDirective', () => {
     host.registerAddressInUse = ['7', '12'];
     fixture.detectChanges();
     expect(host.model().hasError('addressinuse')).toBe(true);
+  });
+
+  it('lets an edited sampler keep its own address, and only that one', async () => {
+    const { host, fixture, type } = await render();
+    type('25');
+    expect(host.model().hasError('addressinuse')).toBe(true);
+    host.ownAddress = 25;
+    fixture.detectChanges();
+    expect(host.model().valid).toBe(true);
+    type('5');
+    expect(host.model().hasError('addressinuse')).toBe(true);
+    type('25');
+    expect(host.model().valid).toBe(true);
   });
 });

@@ -14,12 +14,12 @@ export class NextFollowsFormDirective implements OnInit, DoCheck {
   readonly kalioNextFollowsForm = input<boolean | ''>('');
 
   private readonly form = inject(NgForm);
-  private readonly service = inject(KalioService);
+  protected readonly service = inject(KalioService);
   private opened = false;
   private lastValid = false;
 
   ngOnInit(): void {
-    this.service.setNextEnabled(false);
+    this.follow(false);
   }
 
   ngDoCheck(): void {
@@ -33,7 +33,12 @@ export class NextFollowsFormDirective implements OnInit, DoCheck {
     // the host answers, even though the form is still valid.
     if (valid !== this.lastValid) {
       this.lastValid = valid;
-      this.service.setNextEnabled(valid);
+      this.follow(valid);
     }
+  }
+
+  /** Sets the button that follows the form; a subclass may make it another than NEXT. */
+  protected follow(valid: boolean): void {
+    this.service.setNextEnabled(valid);
   }
 }

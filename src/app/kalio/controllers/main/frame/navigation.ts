@@ -29,7 +29,7 @@ interface FooterRow {
 }
 
 /**
- * The footer: PREV and NEXT, the show and edit rows of the demonstration's sampler pages, and
+ * The footer: PREV and NEXT, the show and edit rows of the pressure sampler pages, and
  * the progress of whatever long work the host reports.
  */
 @Component({
@@ -53,7 +53,7 @@ export class KalioNavigationController {
   protected progressBar: Type<unknown> | null = null;
   private progressBarLoading = false;
 
-  /** The normal row, then the show row and the edit row of the demonstration's sampler pages. */
+  /** The normal row, then the show row and the edit row of the pressure sampler pages. */
   protected readonly rows: readonly FooterRow[] = [
     {
       shown: () => true,
@@ -114,12 +114,12 @@ export class KalioNavigationController {
     });
   }
 
-  /** The demonstration's show state adds a row with PREV and EDIT. */
+  /** The show state adds a row with PREV and EDIT. */
   protected get showRowShown(): boolean {
     return this.pageInfo.navigationState === navigationState.show;
   }
 
-  /** The demonstration's edit state adds a row with CANCEL and CONFIRM. */
+  /** The edit state adds a row with CANCEL and CONFIRM. */
   protected get editRowShown(): boolean {
     return this.pageInfo.navigationState === navigationState.edit;
   }
