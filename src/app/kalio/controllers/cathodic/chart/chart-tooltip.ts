@@ -21,6 +21,8 @@ const SWATCH_GAP = 4;
 const TEXT_COLOUR = '#212121';
 const BACKGROUND = 'rgba(255, 255, 255, 0.95)';
 const ELLIPSIS = '\u2026: ';
+/** A value as wide as most that the tooltip shows. */
+const WIDE_VALUE = '-00,000.000';
 
 /**
  * The hover tooltip: the time under the guideline and the value of each shown series there,
@@ -34,6 +36,7 @@ export class ChartTooltip {
   private shownIdx: number | null = null;
   private shownSeries: DrawnSeries[] | null = null;
   private readonly cutNames = new Map<string, string>();
+  private readonly widths = new Map<string, number>();
   private size = { width: 0, height: 0 };
 
   constructor(over: HTMLElement) {
@@ -125,21 +128,22 @@ export class ChartTooltip {
     context.clearRect(0, 0, width, height);
     context.fillStyle = BACKGROUND;
     context.fillRect(0, 0, width, height);
-    context.textBaseline = 'middle';
     laidOut.forEach((line, i) => {
-      const y = PADDING_Y + i * LINE_HEIGHT + LINE_HEIGHT / 2;
-      let x = PADDING_X;
-      if (line.colour) {
-        context.fillStyle = line.colour;
-        context.fillRect(x, y - SWATCH / 2, SWATCH, SWATCH);
-        x += SWATCH + SWATCH_GAP;
-      }
-      context.fillStyle = TEXT_COLOUR;
-      context.font = FONT;
-      context.fillText(line.name, x, y);
-      context.font = BOLD_FONT;
-      context.fillText(line.value, x + line.nameWidth, y);
+      if (!line.colour) return;
+      context.fillStyle = line.colour;
+      context.fillRect(PADDING_X, rowMiddle(i) - SWATCH / 2, SWATCH, SWATCH);
     });
+    // By font, not by line: every change of font is parsed anew.
+    context.textBaseline = 'middle';
+    context.fillStyle = TEXT_COLOUR;
+    context.font = FONT;
+    laidOut.forEach((line, i) => {
+      if (line.name) context.fillText(line.name, textStart(line), rowMiddle(i));
+    });
+    context.font = BOLD_FONT;
+    laidOut.forEach((line, i) =>
+      context.fillText(line.value, textStart(line) + line.nameWidth, rowMiddle(i)),
+    );
   }
 
   /**
@@ -147,22 +151,54 @@ export class ChartTooltip {
    * with an ellipsis, so that its value always shows. Names repeat at every move; their widths
    * and cuts are kept.
    */
-  private layOut(context: CanvasRenderingContext2D, line: TooltipLine, room: number) {
-    context.font = BOLD_FONT;
-    const valueWidth = context.measureText(line.value).width;
-    context.font = FONT;
+  private layOut(context: CanvasRenderingContext2D, line: TooltipLine, room: number): LaidOutLine {
+    const valueWidth = this.numberWidth(context, line.value);
     const lead = line.colour ? SWATCH + SWATCH_GAP : 0;
-    const key = `${Math.round(room)}\u0000${Math.ceil(valueWidth)}\u0000${line.name}`;
+    // The cut leaves room for a long value, so that it holds whatever value comes next.
+    const key = `${Math.round(room)}\u0000${line.name}`;
     let name = this.cutNames.get(key);
     if (name === undefined) {
-      name = fitted(context, line.name, room - lead - valueWidth);
-      // Digits are all of one width, so few keys arise; a resize starts the cache afresh.
+      const reserve = Math.max(valueWidth, this.numberWidth(context, WIDE_VALUE));
+      context.font = FONT;
+      name = fitted(context, line.name, room - lead - reserve);
+      // A resize starts the cache afresh.
       if (this.cutNames.size > 256) this.cutNames.clear();
       this.cutNames.set(key, name);
     }
-    const nameWidth = name ? context.measureText(name).width : 0;
+    const nameWidth = name ? this.widthOf(context, FONT, name) : 0;
     return { ...line, name, nameWidth, width: lead + nameWidth + valueWidth };
   }
+
+  /**
+   * The width of a value or time text, from the widths of its characters: a handful of digits and
+   * signs make up every one of them, while whole texts rarely repeat.
+   */
+  private numberWidth(context: CanvasRenderingContext2D, text: string): number {
+    let width = 0;
+    for (const character of text) width += this.widthOf(context, BOLD_FONT, character);
+    return width;
+  }
+
+  /** A text's width in a font; measuring is most of a move's cost, and texts recur. */
+  private widthOf(context: CanvasRenderingContext2D, font: string, text: string): number {
+    const key = font + '\u0000' + text;
+    let width = this.widths.get(key);
+    if (width === undefined) {
+      context.font = font;
+      width = context.measureText(text).width;
+      if (this.widths.size > 512) this.widths.clear();
+      this.widths.set(key, width);
+    }
+    return width;
+  }
+}
+
+function rowMiddle(index: number): number {
+  return PADDING_Y + index * LINE_HEIGHT + LINE_HEIGHT / 2;
+}
+
+function textStart(line: { colour: string | null }): number {
+  return PADDING_X + (line.colour ? SWATCH + SWATCH_GAP : 0);
 }
 
 /** The longest start of `text` that fits `room` with an ellipsis, or the whole text if it fits. */
@@ -183,6 +219,12 @@ interface TooltipLine {
   colour: string | null;
   name: string;
   value: string;
+}
+
+/** A line fitted to the tooltip: its name perhaps cut, and the widths it takes. */
+interface LaidOutLine extends TooltipLine {
+  nameWidth: number;
+  width: number;
 }
 
 function setStyle(element: HTMLElement, name: 'display' | 'transform', value: string) {
