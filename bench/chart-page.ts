@@ -90,12 +90,12 @@ function hostAnswer(values: number[][], first: number, count: number): ChartSeri
   };
 }
 
-function container(): HTMLElement {
+function container(top = 20): HTMLElement {
   const box = document.createElement('div');
   Object.assign(box.style, {
     position: 'absolute',
     left: '20px',
-    top: '20px',
+    top: `${top}px`,
     width: `${WIDTH}px`,
     height: `${HEIGHT}px`,
   });
@@ -109,12 +109,15 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Moves the pointer across the plot in `moves` steps and times each move with its frame. */
-async function hover(target: Element, moves: number): Promise<number[]> {
+/**
+ * Moves the pointer over the plot `count` times, as steps `from` on of a crossing in `of` steps,
+ * and times each move with its frame.
+ */
+async function hover(target: Element, count: number, from = 0, of = count): Promise<number[]> {
   const rect = target.getBoundingClientRect();
   const times: number[] = [];
-  for (let i = 0; i < moves; i++) {
-    const x = rect.left + ((i + 0.5) / moves) * rect.width;
+  for (let i = from; i < from + count; i++) {
+    const x = rect.left + ((i + 0.5) / of) * rect.width;
     const y = rect.top + rect.height * (0.3 + 0.4 * ((i % 5) / 4));
     times.push(
       await busyTime(() =>
@@ -127,8 +130,8 @@ async function hover(target: Element, moves: number): Promise<number[]> {
   return times;
 }
 
-/** The figures of one chart implementation. */
-export interface ChartFigures {
+/** The drawing figures of one chart implementation. */
+export interface DrawFigures {
   build: number;
   /** From the whole day to a two-hour window, the day's series still drawn. */
   zoomIn: number;
@@ -136,17 +139,23 @@ export interface ChartFigures {
   zoomOut: number;
   zoomAnswer: number;
   page: number;
+}
+
+/** The hover figures of one chart implementation. */
+export interface HoverFigures {
   hoverMedian: number;
   hoverLongest: number;
 }
+
+/** Every figure of one chart implementation. */
+export type ChartFigures = DrawFigures & HoverFigures;
 
 /** The measure chart as its screen drives it. */
 async function measureEngine(
   full: ChartSeriesData,
   zoomed: ChartSeriesData,
   runs: number,
-  moves: number,
-): Promise<ChartFigures> {
+): Promise<DrawFigures> {
   const box = container();
   const drawing = new ChartDrawing(box, { texts: TEXTS });
   drawing.setThreshold(THRESHOLD);
@@ -198,10 +207,6 @@ async function measureEngine(
       }),
     );
   }
-  drawing.setView(whole, false);
-  drawing.update(buildChartSeries(full, (key) => key));
-  await renderedFrame();
-  const hovers = await hover(box.querySelector('.u-over')!, moves);
   drawing.destroy();
   box.remove();
   return {
@@ -210,8 +215,6 @@ async function measureEngine(
     zoomOut: median(zoomsOut),
     zoomAnswer: median(answers),
     page: median(pages),
-    hoverMedian: median(hovers),
-    hoverLongest: Math.max(...hovers),
   };
 }
 
@@ -334,8 +337,7 @@ async function measureSvg(
   full: ChartSeriesData,
   zoomed: ChartSeriesData,
   runs: number,
-  moves: number,
-): Promise<ChartFigures> {
+): Promise<DrawFigures> {
   const box = container();
   const chart = new SvgChart(box);
   const builds: number[] = [];
@@ -376,9 +378,6 @@ async function measureSvg(
       ),
     );
   }
-  chart.load(full);
-  await renderedFrame();
-  const hovers = await hover(box.querySelector('svg')!, moves);
   chart.destroy();
   return {
     build: median(builds),
@@ -386,9 +385,52 @@ async function measureSvg(
     zoomOut: median(zoomsOut),
     zoomAnswer: median(answers),
     page: median(pages),
-    hoverMedian: median(hovers),
-    hoverLongest: Math.max(...hovers),
   };
+}
+
+/** Moves of one hover block; the two charts take turns block by block. */
+const HOVER_BLOCK = 20;
+
+/**
+ * Hover on both charts, each showing the whole day, one above the other: the pointer crosses
+ * them by turns in blocks, so that the load of the machine weighs on both alike.
+ */
+async function hoverBoth(
+  full: ChartSeriesData,
+  moves: number,
+): Promise<{ engine: HoverFigures; baseline: HoverFigures }> {
+  const engineBox = container();
+  const drawing = new ChartDrawing(engineBox, { texts: TEXTS });
+  drawing.setThreshold(THRESHOLD);
+  const set = buildChartSeries(full, (key) => key);
+  const history = new ChartViewHistory();
+  history.load(recordingBounds(set));
+  drawing.draw(set, history.view, 0);
+  const baselineBox = container(HEIGHT + 60);
+  const chart = new SvgChart(baselineBox);
+  chart.load(full);
+  await renderedFrame();
+  const engineTimes: number[] = [];
+  const baselineTimes: number[] = [];
+  for (let done = 0; done < moves; done += HOVER_BLOCK) {
+    const count = Math.min(HOVER_BLOCK, moves - done);
+    // The first move of a turn brings the pointer back from the other chart: not a hover step.
+    for (const [target, times] of [
+      [engineBox.querySelector('.u-over')!, engineTimes],
+      [baselineBox.querySelector('svg')!, baselineTimes],
+    ] as const) {
+      await hover(target, 1, done, moves);
+      times.push(...(await hover(target, count, done, moves)));
+    }
+  }
+  drawing.destroy();
+  engineBox.remove();
+  chart.destroy();
+  const figures = (times: number[]) => ({
+    hoverMedian: median(times),
+    hoverLongest: Math.max(...times),
+  });
+  return { engine: figures(engineTimes), baseline: figures(baselineTimes) };
 }
 
 /** Runs both charts on the same data and returns their figures. */
@@ -400,9 +442,13 @@ async function run(options: {
   const values = Array.from({ length: SERIES }, (_, i) => walk(i + 1, SAMPLES));
   const full = hostAnswer(values, 0, SAMPLES);
   const zoomed = hostAnswer(values, (10 * HOUR) / INTERVAL, ZOOM_SAMPLES);
-  const engine = await measureEngine(full, zoomed, options.runs, options.moves);
-  const baseline = await measureSvg(full, zoomed, options.baselineRuns, options.moves);
-  return { engine, baseline };
+  const engine = await measureEngine(full, zoomed, options.runs);
+  const baseline = await measureSvg(full, zoomed, options.baselineRuns);
+  const hovers = await hoverBoth(full, options.moves);
+  return {
+    engine: { ...engine, ...hovers.engine },
+    baseline: { ...baseline, ...hovers.baseline },
+  };
 }
 
 (window as unknown as { chartBench: unknown }).chartBench = { run };

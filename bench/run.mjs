@@ -281,7 +281,7 @@ async function chartRows(browser) {
     'cross-origin-embedder-policy': 'require-corp',
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    const page = await browser.newPage({ viewport: { width: 1280, height: 1300 } });
     await page.goto(`http://127.0.0.1:${CHART_PORT}/`);
     await page.waitForFunction(() => window.chartBench !== undefined);
     const { engine, baseline } = await page.evaluate((options) => window.chartBench.run(options), {
