@@ -1,0 +1,80 @@
+import { Component } from '@angular/core';
+
+import { IKalioActionMode } from '../../enum/commons';
+import {
+  creationText,
+  pairText,
+  RECORD_LIST_IMPORTS,
+  RecordCard,
+  RecordListScreen,
+  shuntText,
+  textOf,
+} from './record-list';
+
+/** A telecontrol installation as its list shows it. */
+export interface TlcInstallation {
+  creationDate?: Date | string;
+  pointName?: string;
+  cableName?: string;
+  systemName?: string;
+  address?: string;
+  place?: string;
+  latitude?: number;
+  longitude?: number;
+  shuntMilliAmpere?: number;
+  shuntMilliVoltage?: number;
+  [member: string]: unknown;
+}
+
+/** The card of a telecontrol installation. */
+export function tlcInstallationCard(installation: TlcInstallation): RecordCard {
+  return {
+    heading: creationText(installation.creationDate),
+    lines: [
+      { label: 'Point Name', value: textOf(installation.pointName) },
+      { label: 'Cable Name', value: textOf(installation.cableName) },
+      { label: 'System Name', value: textOf(installation.systemName) },
+      {
+        label: 'Address/Place',
+        value: pairText(textOf(installation.address), textOf(installation.place)),
+      },
+      {
+        label: 'Latitude/Longitude',
+        value: pairText(textOf(installation.latitude), textOf(installation.longitude)),
+      },
+      {
+        label: 'Shunt',
+        value: shuntText(installation.shuntMilliAmpere, installation.shuntMilliVoltage),
+      },
+    ],
+  };
+}
+
+/**
+ * The telecontrol installations. "Make Installation" starts the installation procedure, whose
+ * first page is the point installation: completed, it adds its card here.
+ */
+@Component({
+  selector: 'kalio-tlc-list-installation-config',
+  imports: RECORD_LIST_IMPORTS,
+  templateUrl: './record-list.html',
+  styleUrl: './record-list.scss',
+})
+export class TlcListInstallatnConfigurationController extends RecordListScreen<TlcInstallation> {
+  protected readonly title = 'TLC Installations';
+  protected readonly addLabel = 'Make Installation';
+  protected readonly deleteLabel = 'Delete';
+  protected readonly idPrefix = 'kalio-tlc-installations';
+
+  protected readRecords(): TlcInstallation[] {
+    return this.service.allconfigInstallation() as TlcInstallation[];
+  }
+
+  protected cardOf(installation: TlcInstallation): RecordCard {
+    return tlcInstallationCard(installation);
+  }
+
+  protected add(): void {
+    this.service.onActionStart(IKalioActionMode.CATHODIC_DEVICE_INSTALLATION);
+  }
+}
