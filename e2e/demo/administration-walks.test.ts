@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
-import { loginWithOperatorLogger, startOperatorAction } from '../support/demo-walk';
+import { loginWithOperatorLogger } from '../support/demo-walk';
 import { expect, test } from '../support/fixtures';
 
 /** Well inside a day, so that the default schedules fall on the first allowed day. */
@@ -73,6 +73,8 @@ test.describe('the administration and test screens of the demonstration', () => 
     await expectAccessible(page, 'the confirmation of a saved user');
     await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('');
     await expect(save).toBeDisabled();
+    // Gone before the next scans, so that none reads it while it fades.
+    await expect(notice).toHaveCount(0);
 
     // The second one tries a state that does not exist and an age under the limit first.
     await page.getByRole('textbox', { name: 'Name' }).fill('Grace Hopper');
@@ -82,6 +84,7 @@ test.describe('the administration and test screens of the demonstration', () => 
       'No states matching "Atlantis" were found.',
     ]);
     await expectAccessible(page, 'the state field without a match');
+    await page.screenshot({ path: `${SHOTS}/user-config-no-state-phone.png` });
     await stateField.fill('oh');
     await expect(page.getByRole('option')).toHaveText(['Ohio']);
     await expectAccessible(page, 'the state suggestions');
