@@ -4,6 +4,7 @@ import {
   creationText,
   RECORD_LIST_IMPORTS,
   RecordCard,
+  recordList,
   RecordListScreen,
   textOf,
 } from './record-list';
@@ -34,14 +35,8 @@ export class ListUsersController extends RecordListScreen<ConfiguredUser> {
   protected readonly addLabel = 'Add new User';
   protected readonly deleteLabel = 'DELETE';
   protected readonly idPrefix = 'kalio-users';
-
-  protected readRecords(): ConfiguredUser[] {
-    return this.service.all() as ConfiguredUser[];
-  }
-
-  protected cardOf(user: ConfiguredUser): RecordCard {
-    return userCard(user);
-  }
+  protected readonly records = recordList<ConfiguredUser>(this.service.all());
+  protected readonly cardOf = userCard;
 
   protected add(): void {
     this.service.redirectTo('/user-config');

@@ -3,22 +3,21 @@ import { Component } from '@angular/core';
 import { IKalioActionMode } from '../../enum/commons';
 import {
   creationText,
+  ListedRecord,
   RECORD_LIST_IMPORTS,
   RecordCard,
+  recordList,
   RecordListScreen,
-  shuntText,
+  shuntLine,
+  ShuntRating,
   textOf,
 } from './record-list';
 
 /** An operator installation configuration as its list shows it. */
-export interface OpInstallationConfiguration {
-  creationDate?: Date | string;
+export interface OpInstallationConfiguration extends ListedRecord, ShuntRating {
   firstPointName?: string;
   secondPointName?: string;
   cableDescription?: string;
-  shuntMilliAmpere?: number;
-  shuntMilliVoltage?: number;
-  [member: string]: unknown;
 }
 
 /** The card of an operator installation configuration. */
@@ -29,10 +28,7 @@ export function opConfigurationCard(configuration: OpInstallationConfiguration):
       { label: 'First Point', value: textOf(configuration.firstPointName) },
       { label: 'Second Point', value: textOf(configuration.secondPointName) },
       { label: 'Cable Description', value: textOf(configuration.cableDescription) },
-      {
-        label: 'Shunt',
-        value: shuntText(configuration.shuntMilliAmpere, configuration.shuntMilliVoltage),
-      },
+      shuntLine(configuration),
     ],
   };
 }
@@ -52,14 +48,10 @@ export class OpListInstallationConfigurationController extends RecordListScreen<
   protected readonly addLabel = 'Add Configuration';
   protected readonly deleteLabel = 'Delete';
   protected readonly idPrefix = 'kalio-op-configurations';
-
-  protected readRecords(): OpInstallationConfiguration[] {
-    return this.service.allConfigurations() as OpInstallationConfiguration[];
-  }
-
-  protected cardOf(configuration: OpInstallationConfiguration): RecordCard {
-    return opConfigurationCard(configuration);
-  }
+  protected readonly records = recordList<OpInstallationConfiguration>(
+    this.service.allConfigurations(),
+  );
+  protected readonly cardOf = opConfigurationCard;
 
   protected add(): void {
     this.service.onActionStart(IKalioActionMode.OPERATOR_SCHEDULE_PROGRAMMING);

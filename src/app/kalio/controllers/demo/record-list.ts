@@ -5,7 +5,6 @@ import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { DateUtils } from '../../utils/common-utils';
 
@@ -42,11 +41,28 @@ export function pairText(first: string, second: string): string {
   return first || second ? `${first} : ${second}` : '';
 }
 
+/** What every listed record carries: when it was made. */
+export interface ListedRecord {
+  creationDate?: Date | string;
+  [member: string]: unknown;
+}
+
+/** The shunt rating of an installation, in milliamperes and millivolts. */
+export interface ShuntRating {
+  shuntMilliAmpere?: number;
+  shuntMilliVoltage?: number;
+}
+
 /** A shunt rating as "30000 mA : 60 mV"; a missing half stays empty. */
 export function shuntText(milliAmpere: unknown, milliVoltage: unknown): string {
   const unit = (value: unknown, symbol: string) =>
     value == null || value === '' ? '' : `${value} ${symbol}`;
   return pairText(unit(milliAmpere, 'mA'), unit(milliVoltage, 'mV'));
+}
+
+/** The "Shunt" line of an installation's card. */
+export function shuntLine(record: ShuntRating): CardLine {
+  return { label: 'Shunt', value: shuntText(record.shuntMilliAmpere, record.shuntMilliVoltage) };
 }
 
 /**
@@ -55,7 +71,7 @@ export function shuntText(milliAmpere: unknown, milliVoltage: unknown): string {
  * place, so a removed card stays removed when the screen opens again. Nothing goes to the host.
  */
 @Directive()
-export abstract class RecordListScreen<T extends PageRecord> {
+export abstract class RecordListScreen<T extends ListedRecord> {
   protected readonly service = inject(KalioService);
 
   /** The screen's heading. */
@@ -66,14 +82,11 @@ export abstract class RecordListScreen<T extends PageRecord> {
   protected abstract readonly deleteLabel: string;
   /** Prefix of the element ids, unique to the screen. */
   protected abstract readonly idPrefix: string;
-
   /** The facade's list, the very one. */
-  protected readonly records: T[] = listOrEmpty(this.readRecords());
-
-  /** The list that the facade holds for this screen. */
-  protected abstract readRecords(): T[];
+  protected abstract readonly records: T[];
   /** What the card of a record shows. */
-  protected abstract cardOf(record: T): RecordCard;
+  protected abstract readonly cardOf: (record: T) => RecordCard;
+
   /** Opens the way to a new record. */
   protected abstract add(): void;
 
@@ -84,6 +97,7 @@ export abstract class RecordListScreen<T extends PageRecord> {
   }
 }
 
-function listOrEmpty<T>(list: T[] | null | undefined): T[] {
+/** The facade's list itself, or an empty one where a stand-in gives none. */
+export function recordList<T>(list: unknown): T[] {
   return Array.isArray(list) ? list : [];
 }

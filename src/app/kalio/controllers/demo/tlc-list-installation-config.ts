@@ -3,17 +3,19 @@ import { Component } from '@angular/core';
 import { IKalioActionMode } from '../../enum/commons';
 import {
   creationText,
+  ListedRecord,
   pairText,
   RECORD_LIST_IMPORTS,
   RecordCard,
+  recordList,
   RecordListScreen,
-  shuntText,
+  shuntLine,
+  ShuntRating,
   textOf,
 } from './record-list';
 
 /** A telecontrol installation as its list shows it. */
-export interface TlcInstallation {
-  creationDate?: Date | string;
+export interface TlcInstallation extends ListedRecord, ShuntRating {
   pointName?: string;
   cableName?: string;
   systemName?: string;
@@ -21,9 +23,6 @@ export interface TlcInstallation {
   place?: string;
   latitude?: number;
   longitude?: number;
-  shuntMilliAmpere?: number;
-  shuntMilliVoltage?: number;
-  [member: string]: unknown;
 }
 
 /** The card of a telecontrol installation. */
@@ -42,10 +41,7 @@ export function tlcInstallationCard(installation: TlcInstallation): RecordCard {
         label: 'Latitude/Longitude',
         value: pairText(textOf(installation.latitude), textOf(installation.longitude)),
       },
-      {
-        label: 'Shunt',
-        value: shuntText(installation.shuntMilliAmpere, installation.shuntMilliVoltage),
-      },
+      shuntLine(installation),
     ],
   };
 }
@@ -65,14 +61,8 @@ export class TlcListInstallatnConfigurationController extends RecordListScreen<T
   protected readonly addLabel = 'Make Installation';
   protected readonly deleteLabel = 'Delete';
   protected readonly idPrefix = 'kalio-tlc-installations';
-
-  protected readRecords(): TlcInstallation[] {
-    return this.service.allconfigInstallation() as TlcInstallation[];
-  }
-
-  protected cardOf(installation: TlcInstallation): RecordCard {
-    return tlcInstallationCard(installation);
-  }
+  protected readonly records = recordList<TlcInstallation>(this.service.allconfigInstallation());
+  protected readonly cardOf = tlcInstallationCard;
 
   protected add(): void {
     this.service.onActionStart(IKalioActionMode.CATHODIC_DEVICE_INSTALLATION);

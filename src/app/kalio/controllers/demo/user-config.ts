@@ -16,6 +16,7 @@ import { PageRecord } from '../../host-messages';
 import { AAlert } from '../../services/alert-service';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
+import { ListedChoiceValidator } from '../../utils/listed-choice.directive';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
 
 /** A state that the user's address can name. */
@@ -72,22 +73,6 @@ export function statePicture(state: StateRecord): string {
   return `images/states/${state.abbreviation ?? ''}.svg`;
 }
 
-/**
- * The state field holds the chosen state's record; text typed without choosing one is refused,
- * so that every saved user has a known state with its region.
- */
-@Directive({
-  selector: '[kalioStateChosen]',
-  providers: [{ provide: NG_VALIDATORS, useExisting: StateChosenValidator, multi: true }],
-})
-export class StateChosenValidator implements Validator {
-  validate(control: AbstractControl): ValidationErrors | null {
-    return typeof control.value === 'string' && control.value !== ''
-      ? { stateNotChosen: true }
-      : null;
-  }
-}
-
 /** An age is counted in whole years. */
 @Directive({
   selector: '[kalioWholeNumber]',
@@ -116,7 +101,7 @@ const PLACEHOLDER_PICTURE = 'images/placeholder.svg';
     MatFormFieldModule,
     MatInputModule,
     NextFollowsFormDirective,
-    StateChosenValidator,
+    ListedChoiceValidator,
     WholeNumberValidator,
   ],
   templateUrl: './user-config.html',
