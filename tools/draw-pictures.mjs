@@ -22,6 +22,7 @@ import {
   VALIDITY_STATES,
 } from './pictures/pictograms.mjs';
 import { compressPng } from './pictures/png-palette.mjs';
+import { stateBadges } from './pictures/state-badges.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images');
 
@@ -31,6 +32,7 @@ const VECTOR_FOLDERS = {
   monitor: VALIDITY_STATES,
   server: SERVER_STATES,
   flags: FLAGS,
+  states: stateBadges(),
 };
 
 await rm(ROOT, { recursive: true, force: true });

@@ -1,3 +1,4 @@
+import { ADMINISTRATION_PAGES } from './administration';
 import { COMPLETION_SCREEN_PAGES } from './completion';
 import { MAIN_PAGES } from './main';
 import { OPERATOR_PAGES } from './operator';
@@ -14,4 +15,5 @@ export const SCREEN_PAGES: readonly ScreenPage[] = [
   ...TELECONTROL_PAGES,
   ...COMPLETION_SCREEN_PAGES,
   ...PRESSURE_SAMPLER_PAGES,
+  ...ADMINISTRATION_PAGES,
 ];

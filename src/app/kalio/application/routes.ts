@@ -190,6 +190,40 @@ export const routes: Routes = [
     sensor: 'PSamplerEditSensorController',
     transmitter: 'PSamplerEditTransmitterController',
   }),
+  // Administration and test screens
+  {
+    path: 'user-config',
+    loadComponent: () => import('../controllers/demo/user-config').then((m) => m.UsersController),
+  },
+  {
+    path: 'list-user-config',
+    loadComponent: () =>
+      import('../controllers/demo/list-user-config').then((m) => m.ListUsersController),
+  },
+  {
+    path: 'op-list-installation-config',
+    loadComponent: () =>
+      import('../controllers/demo/op-list-installation-config').then(
+        (m) => m.OpListInstallationConfigurationController,
+      ),
+  },
+  {
+    path: 'tlc-list-installation-config',
+    loadComponent: () =>
+      import('../controllers/demo/tlc-list-installation-config').then(
+        (m) => m.TlcListInstallatnConfigurationController,
+      ),
+  },
+  {
+    path: 'test-database',
+    loadComponent: () =>
+      import('../controllers/test/test-database').then((m) => m.TestDatabaseController),
+  },
+  {
+    path: 'test-odata',
+    loadComponent: () =>
+      import('../controllers/test/test-odata').then((m) => m.TestODataController),
+  },
   { path: '**', redirectTo: unknownRoute },
 ];
 

@@ -23,7 +23,7 @@ export interface DemoPoint {
   latitude: number;
 }
 
-/** An account of the demonstration; the user configuration screen appends to the same list. */
+/** An account of the demonstration. */
 export interface DemoUser {
   username: string;
   password: string;
@@ -44,7 +44,11 @@ export interface DemoState {
 export interface DemoUserConfiguration {
   currentUser: UserRecord;
   listStates: DemoState[];
-  listUsers: DemoUser[];
+  /**
+   * The users entered on that screen, which its user list shows and deletes. A list of their own:
+   * among the accounts they would show as empty cards, and a delete could lock a trainer out.
+   */
+  listUsers: Record<string, unknown>[];
 }
 
 /** Every fixture of one run. */
@@ -115,7 +119,7 @@ export function createDemoFixtures(): DemoFixtures {
     ...createPressureFixtures(),
     listUsers,
     listStates,
-    userConfiguration: { currentUser: {}, listStates, listUsers },
+    userConfiguration: { currentUser: {}, listStates, listUsers: [] },
     listSimulatedDevices: [
       {
         deviceID: 20000,

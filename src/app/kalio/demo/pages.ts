@@ -5,6 +5,7 @@
  */
 import { IKalioActionMode, IKalioContext } from '../enum/commons';
 import { KalioContextItem, PageRecord } from '../host-messages';
+import { createAdministrationPageLists } from './administration-pages';
 import { createCompletionPageLists } from './completion-pages';
 import { DemoFixtures } from './fixtures';
 import { createOperatorPageLists } from './operator-pages';
@@ -76,7 +77,7 @@ export const createDemoPageLists: DemoPageListsFactory = (sources) => ({
   ...createPressurePageLists(sources),
   listPressureSensor: [],
   listPressureTools: [],
-  listTest: [],
+  ...createAdministrationPageLists(),
 });
 
 const A = IKalioActionMode;

@@ -565,14 +565,6 @@ describe('KalioServiceDemo', () => {
       expect(listDomains).toHaveLength(2);
     });
 
-    it('lets in a user added on the user configuration screen', async () => {
-      const { listUsers } = service.getUserConfigMainItem();
-      listUsers.push({ username: 'new', password: 'pw', domainID: 2 });
-      const result = service.login({ domainID: 2 }, 'new', 'pw', false, 'en');
-      await settle(1000);
-      await expect(result).resolves.toBeUndefined();
-    });
-
     it('offers the four contexts and their actions', () => {
       expect(
         service.getContexts().map((c) => [c.contextId, c.title, c.actions.map((a) => a.actionId)]),

@@ -25,6 +25,7 @@ import { CSHARP_INTERFACE } from '../services/bridge-token';
 import { createLongChartOptions, LongChartOptions } from '../services/chart-options';
 import { KalioDialogs } from '../services/dialogs';
 import { KalioService } from '../services/kalio-service';
+import { completedOpConfiguration, DemoOpConfiguration } from './administration-pages';
 import { chartLongMeasureAnswer, zoomChartLongMeasureAnswer } from './chart-data';
 import { completedTlcInstallation, DemoTlcInstallation } from './completion-pages';
 import { PressureSampler, samplerTypeNumber } from '../controllers/pressure/pressure-sampler';
@@ -316,7 +317,11 @@ export class KalioServiceDemo extends KalioService {
       logger.warn('openMenuView: the entry has no link', entry.title);
       return;
     }
-    this.navigate('/' + link);
+    // A trainer can show any screen filled: a route that an action walks opens on that page's
+    // record, as the action would open it; any other route reads whatever record is current.
+    const page = this.firstPageOfRoute('/' + link);
+    if (page) this.openPage(page);
+    else this.navigate('/' + link);
   }
 
   override openDeviceConnectView(): void {
@@ -599,7 +604,7 @@ export class KalioServiceDemo extends KalioService {
     }));
   }
 
-  // Completed installations
+  // Administration lists: completed installations and the users entered
 
   /** The telecontrol installations completed in this run, oldest first; nothing stores them. */
   readonly completedTlcInstallations: DemoTlcInstallation[] = [];
@@ -608,12 +613,29 @@ export class KalioServiceDemo extends KalioService {
     return this.completedTlcInstallations;
   }
 
-  /** NEXT past the last page of a telecontrol installation records it, as the host would. */
+  /** The operator schedule programmings completed in this run, oldest first. */
+  readonly completedOpConfigurations: DemoOpConfiguration[] = [];
+
+  override allConfigurations(): DemoOpConfiguration[] {
+    return this.completedOpConfigurations;
+  }
+
+  override all(): Record<string, unknown>[] {
+    return this.fixtures.userConfiguration.listUsers;
+  }
+
+  /**
+   * NEXT past the last page of a telecontrol installation or an operator schedule programming
+   * records it, as the host would.
+   */
   private actionCompleted(): void {
     const pages = this.listCurrentPages;
     const finished = pages !== undefined && this.pageInfo.pageID === pages.length;
     if (finished && pages === this.pageLists.listTlcNewInstallation) {
       this.completedTlcInstallations.push(completedTlcInstallation(pages));
+    }
+    if (finished && pages === this.pageLists.listOpScheduleProgramming) {
+      this.completedOpConfigurations.push(completedOpConfiguration(pages));
     }
   }
 
@@ -739,6 +761,15 @@ export class KalioServiceDemo extends KalioService {
     this.inputItem = page.inputItem;
     logger.log('CHANGE VIEW url=' + page.url);
     this.navigate(page.url);
+  }
+
+  /** The page of that route in the first page list that walks it. */
+  private firstPageOfRoute(url: string): DemoPage | undefined {
+    for (const pages of Object.values(this.pageLists) as DemoPage[][]) {
+      const page = pages.find((candidate) => candidate.url === url);
+      if (page) return page;
+    }
+    return undefined;
   }
 
   private currentPage(): DemoPage | undefined {

@@ -31,6 +31,7 @@ const EXTRA_KEYS = [
   'IKalioOperationError.ResourceUnavailable',
   'IKalioOperationError.Unauthorized',
   'ActionNote.NoteTooLong',
+  'General.NothingYet',
 ];
 
 const PLACEHOLDER = /\{\{\s?[^{}\s]*\s?\}\}/g;

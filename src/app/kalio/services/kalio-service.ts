@@ -293,14 +293,24 @@ export abstract class KalioService {
 
   /** The user-configuration record of the administration screens (demonstration only). */
   abstract getUserConfigMainItem(): PageRecord;
-  /** List accessors of the administration screens; no host serves them, so they are empty. */
-  all(): unknown[] {
-    return [];
+
+  // The lists of the administration screens live in memory for the run and are edited in place
+  // by them. No host operation fills them, so with the host they stay empty.
+
+  private readonly users: PageRecord[] = [];
+  private readonly configurations: PageRecord[] = [];
+  private readonly installations: PageRecord[] = [];
+
+  /** The users entered on the user configuration screen. */
+  all(): PageRecord[] {
+    return this.users;
   }
-  allConfigurations(): unknown[] {
-    return [];
+  /** The operator installation configurations. */
+  allConfigurations(): PageRecord[] {
+    return this.configurations;
   }
-  allconfigInstallation(): unknown[] {
-    return [];
+  /** The telecontrol installations. */
+  allconfigInstallation(): PageRecord[] {
+    return this.installations;
   }
 }

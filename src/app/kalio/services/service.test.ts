@@ -700,4 +700,22 @@ describe('KalioServiceReal', () => {
       expect(contact.samplerValue).toBe(1);
     });
   });
+
+  describe('administration lists', () => {
+    it('keeps empty lists for the run, the user form adding to its users', () => {
+      const read = () => [
+        service.all(),
+        service.allConfigurations(),
+        service.allconfigInstallation(),
+      ];
+      const lists = read();
+      expect(lists).toEqual([[], [], []]);
+      read().forEach((list, index) => expect(list).toBe(lists[index]));
+      const configuration = service.getUserConfigMainItem();
+      expect(configuration).toEqual({ currentUser: {}, listStates: [], listUsers: [] });
+      expect(service.getUserConfigMainItem()).toBe(configuration);
+      expect(configuration['listUsers']).toBe(service.all());
+      expect(sent).toEqual([]);
+    });
+  });
 });

@@ -480,8 +480,15 @@ export class KalioServiceReal extends KalioService {
     return this.notOffered('startPressureSensorSynchronization');
   }
 
+  /** No host serves states, so the user form cannot be completed; its users stay in `all`. */
+  private readonly userConfiguration: PageRecord = {
+    currentUser: {},
+    listStates: [],
+    listUsers: this.all(),
+  };
+
   override getUserConfigMainItem(): PageRecord {
-    return {};
+    return this.userConfiguration;
   }
 
   // Host messages

@@ -2,9 +2,7 @@ import {
   booleanAttribute,
   Component,
   DestroyRef,
-  Directive,
   ElementRef,
-  forwardRef,
   inject,
   input,
   OnChanges,
@@ -12,41 +10,19 @@ import {
   SimpleChanges,
   ViewChild,
 } from '@angular/core';
-import {
-  AbstractControl,
-  ControlContainer,
-  FormsModule,
-  NG_VALIDATORS,
-  NgForm,
-  ValidationErrors,
-  Validator,
-} from '@angular/forms';
+import { ControlContainer, FormsModule, NgForm } from '@angular/forms';
 import { MatAutocompleteModule, MatAutocompleteTrigger } from '@angular/material/autocomplete';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ListedChoiceValidator } from '../../utils/listed-choice.directive';
 import { PointFinder, PointRecord, PointSearch } from './point-search';
 
 /** What a search box shows of a chosen point; typed text shows as it is. */
 const pointLabel = (value: PointRecord | string | null | undefined): string =>
   typeof value === 'string' ? value : (value?.pointName ?? '');
-
-/** Text in a point box is only a search: the box holds a point once one is picked from the list. */
-@Directive({
-  selector: 'input[kalioListedPoint]',
-  providers: [
-    { provide: NG_VALIDATORS, useExisting: forwardRef(() => ListedPointValidator), multi: true },
-  ],
-})
-export class ListedPointValidator implements Validator {
-  /** Fails with `listedPoint` while the box holds typed text instead of a picked point. */
-  validate(control: AbstractControl): ValidationErrors | null {
-    const value = control.value;
-    return typeof value === 'string' && value !== '' ? { listedPoint: true } : null;
-  }
-}
 
 /**
  * A search box for a measuring point. From three typed characters it lists the points that the
@@ -59,7 +35,7 @@ export class ListedPointValidator implements Validator {
   selector: 'kalio-point-search',
   imports: [
     FormsModule,
-    ListedPointValidator,
+    ListedChoiceValidator,
     MatAutocompleteModule,
     MatFormFieldModule,
     MatIconModule,

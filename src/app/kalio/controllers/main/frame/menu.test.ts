@@ -72,7 +72,7 @@ describe('MenuController', () => {
 
   it('in the demonstration lists local links with plain titles and drawable icons', () => {
     const { fixture, titles, icons, rows, service } = render({ demo: true });
-    expect(titles()).toHaveLength(26);
+    expect(titles()).toHaveLength(27);
     expect(titles().slice(0, 5)).toEqual([
       'Login',
       'FW UPDATE',
@@ -80,7 +80,7 @@ describe('MenuController', () => {
       'Logout',
       'App Configuration',
     ]);
-    expect(titles().slice(-2)).toEqual(['Summary', 'Measure Verify Action']);
+    expect(titles().slice(-3)).toEqual(['Summary', 'Measure Verify Action', 'Test']);
     expect(icons().slice(0, 6)).toEqual([
       'group',
       'first_page',
@@ -95,12 +95,16 @@ describe('MenuController', () => {
       expect.objectContaining({ title: 'List MEasures', link: '/op-list-measure' }),
     );
     expect(fixture.componentInstance.entries.every((entry) => !entry.viewID)).toBe(true);
-    // The action that no context offers is started from the menu.
-    rows().at(-1)!.click();
+    // The actions that no context offers are started from the menu.
+    rows().at(-2)!.click();
     expect(service.openMenuView).toHaveBeenLastCalledWith(
       expect.objectContaining({
         actionId: IKalioActionMode.CATHODIC_DEVICE_MEASURE_ACCURACY_CHECK,
       }),
+    );
+    rows().at(-1)!.click();
+    expect(service.openMenuView).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: 'Test', actionId: IKalioActionMode.TEST }),
     );
   });
 

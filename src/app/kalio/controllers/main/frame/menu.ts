@@ -55,6 +55,8 @@ export const DEMO_ACTION_ENTRIES: readonly MenuEntry[] = [
     icon: GROUP_ICON,
     actionId: IKalioActionMode.CATHODIC_DEVICE_MEASURE_ACCURACY_CHECK,
   },
+  // The test procedure's two pages: the database and cloud configuration checks.
+  { title: 'Test', icon: GROUP_ICON, actionId: IKalioActionMode.TEST },
 ];
 
 /**

@@ -1,0 +1,44 @@
+import { Component } from '@angular/core';
+
+import {
+  creationText,
+  RECORD_LIST_IMPORTS,
+  RecordCard,
+  recordList,
+  RecordListScreen,
+  textOf,
+} from './record-list';
+import { ConfiguredUser } from './user-config';
+
+/** The card of a user entered on the user configuration screen. */
+export function userCard(user: ConfiguredUser): RecordCard {
+  return {
+    heading: creationText(user.creationDate),
+    lines: [
+      { label: 'Name', value: textOf(user.name) },
+      { label: 'Age', value: textOf(user.age) },
+      { label: 'State', value: textOf(user.state) },
+      { label: 'Region', value: textOf(user.stateRegion) },
+    ],
+  };
+}
+
+/** The users entered so far, one card each; "Add new User" opens the form. */
+@Component({
+  selector: 'kalio-list-user-config',
+  imports: RECORD_LIST_IMPORTS,
+  templateUrl: './record-list.html',
+  styleUrl: './record-list.scss',
+})
+export class ListUsersController extends RecordListScreen<ConfiguredUser> {
+  protected readonly title = 'Users';
+  protected readonly addLabel = 'Add new User';
+  protected readonly deleteLabel = 'DELETE';
+  protected readonly idPrefix = 'kalio-users';
+  protected readonly records = recordList<ConfiguredUser>(this.service.all());
+  protected readonly cardOf = userCard;
+
+  protected add(): void {
+    this.service.redirectTo('/user-config');
+  }
+}
