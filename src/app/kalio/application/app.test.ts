@@ -17,6 +17,7 @@ async function render(wide: boolean) {
   const pageInfo = { footerShown: true, headerShown: true, nextShown: true, prevShown: true };
   const service = {
     isDemo: () => false,
+    getMenuEntries: () => null,
     getCurrentUser: () => ({}),
     getPageInfo: () => pageInfo,
     getDeviceStatus: () => ({ connectionStatus: IConnectionStatus.UNKNOWN }),

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DEMO_ACTION_ENTRIES, DEMO_MENU_ENTRIES } from '../controllers/main/frame/menu';
+import { DEMO_ACTION_ENTRIES, DEMO_MENU_ENTRIES } from './menu-entries';
 import { CSharpInterface } from '../csharp-interface';
 import { ICable } from '../enum/cable';
 import { IKalioActionMode, IKalioDownloadStatus } from '../enum/commons';

@@ -25,6 +25,7 @@ import { CSHARP_INTERFACE } from '../services/bridge-token';
 import { createLongChartOptions, LongChartOptions } from '../services/chart-options';
 import { KalioDialogs } from '../services/dialogs';
 import { KalioService } from '../services/kalio-service';
+import { DEMO_MENU } from './menu-entries';
 import { completedOpConfiguration, DemoOpConfiguration } from './administration-pages';
 import { chartLongMeasureAnswer, zoomChartLongMeasureAnswer } from './chart-data';
 import { completedTlcInstallation, DemoTlcInstallation } from './completion-pages';
@@ -304,6 +305,10 @@ export class KalioServiceDemo extends KalioService {
   override redirectTo(path: string): void {
     this.navigate(path.startsWith('/') ? path : '/' + path);
     this.pageChanged();
+  }
+
+  override getMenuEntries(): readonly MenuEntry[] {
+    return DEMO_MENU;
   }
 
   override openMenuView(entry: MenuEntry): void {

@@ -108,6 +108,10 @@ export abstract class KalioService {
   abstract onPrev(): void;
   /** Starts the action of that number. */
   abstract onActionStart(actionId: number): void;
+  /** The side menu's entries when they are not the host's own (the demonstration's). */
+  getMenuEntries(): readonly MenuEntry[] | null {
+    return null;
+  }
   /** Opens a side-menu entry: leaves the action, opens a view, or follows a local link. */
   abstract openMenuView(entry: MenuEntry): void;
   /** Opens the device connection view without leaving the action. */

@@ -6,12 +6,14 @@ import { AppEvents } from '../../../application/app-events';
 import { IKalioActionMode } from '../../../enum/commons';
 import { UserRecord } from '../../../host-messages';
 import { KalioService } from '../../../services/kalio-service';
+import { DEMO_MENU } from '../../../demo/menu-entries';
 import { MenuController } from './menu';
 
 function render(options: { demo?: boolean; user?: UserRecord } = {}) {
   let user: UserRecord = options.user ?? {};
   const service = {
     isDemo: () => options.demo ?? false,
+    getMenuEntries: () => (options.demo ? DEMO_MENU : null),
     getCurrentUser: () => user,
     openMenuView: vi.fn(),
   };

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppEvents } from '../../../application/app-events';
-import { IKalioActionMode, IKalioAsyncView } from '../../../enum/commons';
+import { IKalioAsyncView } from '../../../enum/commons';
 import { MenuEntry, UserRecord } from '../../../host-messages';
 import { KalioService } from '../../../services/kalio-service';
 
@@ -14,50 +14,8 @@ export const REAL_MENU_ENTRIES: readonly MenuEntry[] = [
   { title: 'Menu.AppConfiguration', icon: 'settings', viewID: IKalioAsyncView.APP_CONFIGURATION },
 ];
 
-const GROUP_ICON = 'social:ic_group_24px';
-
-/** The developer's menu of the demonstration: one local link per screen, titles in plain text. */
-export const DEMO_MENU_ENTRIES: readonly MenuEntry[] = [
-  ['Login', '/login', GROUP_ICON],
-  ['FW UPDATE', '/firmware-update', 'first_page'],
-  ['Exit', '/main', 'first_page'],
-  ['Logout', '/login', 'exit_to_app'],
-  ['App Configuration', '/app-config', 'settings'],
-  ['Device Connect', '/device-connect', GROUP_ICON],
-  ['User Configuration', '/user-config', GROUP_ICON],
-  ['List User Configuration', '/list-user-config', GROUP_ICON],
-  ['List OP Installation Configuration', '/op-list-installation-config', GROUP_ICON],
-  ['List TLC Installation Configuration', '/tlc-list-installation-config', GROUP_ICON],
-  ['Detailed Monitor', '/detail-monitor', GROUP_ICON],
-  ['Download Progress', '/download-progress', GROUP_ICON],
-  ['OP Installation Configuration', '/op-installation-config', GROUP_ICON],
-  ['List MEasures', '/op-list-measure', GROUP_ICON],
-  ['List Schedules', '/op-list-schedule', GROUP_ICON],
-  ['OP Monitor', '/op-monitor', GROUP_ICON],
-  ['Schedule Configuration', '/op-schedule-config', GROUP_ICON],
-  ['Download Select', '/tlc-download-select', GROUP_ICON],
-  ['TLC Installation Configuration', '/tlc-installation-config', GROUP_ICON],
-  ['Measure Verify', '/tlc-measure-verify', GROUP_ICON],
-  ['Modem Configuration', '/tlc-modem-config', GROUP_ICON],
-  ['TLC Monitor', '/tlc-monitor', GROUP_ICON],
-  ['Sampler Configuration', '/tlc-sampler-config', GROUP_ICON],
-  ['Server Connection', '/server-connection', GROUP_ICON],
-  ['Summary', '/action-summary', GROUP_ICON],
-].map(([title, link, icon]) => ({ title, link, icon }));
-
-/**
- * Actions that no context of the main screen offers, started from the developer's menu: their
- * pages need the action's page list, which a plain link to the route would not walk.
- */
-export const DEMO_ACTION_ENTRIES: readonly MenuEntry[] = [
-  {
-    title: 'Measure Verify Action',
-    icon: GROUP_ICON,
-    actionId: IKalioActionMode.CATHODIC_DEVICE_MEASURE_ACCURACY_CHECK,
-  },
-  // The test procedure's two pages: the database and cloud configuration checks.
-  { title: 'Test', icon: GROUP_ICON, actionId: IKalioActionMode.TEST },
-];
+/** An icon name of another icon set, used by the demonstration's developer menu. */
+export const GROUP_ICON = 'social:ic_group_24px';
 
 /**
  * Icon names that came from another icon set and have no ligature in the material icon font,
@@ -84,10 +42,8 @@ export class MenuController {
 
   /** The demonstration's titles are plain texts; the real ones are translation keys. */
   protected readonly translateTitles = !this.service.isDemo();
-  /** The rows of the menu, in order. */
-  readonly entries = this.translateTitles
-    ? REAL_MENU_ENTRIES
-    : [...DEMO_MENU_ENTRIES, ...DEMO_ACTION_ENTRIES];
+  /** The rows of the menu, in order: the demonstration brings its own developer menu. */
+  readonly entries = this.service.getMenuEntries() ?? REAL_MENU_ENTRIES;
   /** The user shown at the head of the menu. */
   protected user: UserRecord = this.service.getCurrentUser();
 

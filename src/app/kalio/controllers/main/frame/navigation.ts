@@ -1,7 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, inject, Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
 
 import { AppEvents } from '../../../application/app-events';
 import { navigationState } from '../../../enum/commons';
@@ -34,7 +33,7 @@ interface FooterRow {
  */
 @Component({
   selector: 'kalio-navigation',
-  imports: [MatButtonModule, NgComponentOutlet],
+  imports: [NgComponentOutlet],
   templateUrl: './navigation.html',
   styleUrl: './navigation.scss',
 })

@@ -1,6 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -40,8 +39,9 @@ export function connectedDeviceText(status: DeviceStatus | null | undefined): st
 /** The top bar: the menu button, the device and its connection state, the connection button. */
 @Component({
   selector: 'kalio-upper-bar',
-  // Icons are plain font ligatures, as in the side menu: no MatIcon in the start-up bundle.
-  imports: [MatToolbarModule, MatButtonModule, TranslatePipe],
+  // Icons are plain font ligatures and the buttons plain buttons, as in the side menu: neither
+  // MatIcon nor the Material buttons belong in the start-up bundle.
+  imports: [MatToolbarModule, TranslatePipe],
   templateUrl: './upper-bar.html',
   styleUrl: './upper-bar.scss',
 })
