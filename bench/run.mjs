@@ -176,6 +176,28 @@ const SCREENS = [
     selector: 'kalio-op-monitor',
     data: { listSamplers: [{ samplerID: 1, measureUnitText: 'ddp.dc', measureAvg: -1.2 }] },
   },
+  {
+    routeUrl: 'pressure-sampler-config',
+    selector: 'kalio-pressure-sampler-config',
+    data: {
+      isConfigurationEnable: true,
+      listPreasureSamplers: [1, 2, 3, 4, 5, 6].map((samplerID) => ({
+        samplerID,
+        samplerType: samplerID % 2 ? 1 : 12,
+        registerAddress: 100 + samplerID,
+        operatorCode: 'Inlet ' + samplerID,
+        samplerValue: samplerID / 2,
+        unconfirmedEventCounter: 0,
+      })),
+      listPressureSamplerTypes: [1, 5, 10, 12, 14].map((samplerType) => ({ samplerType })),
+    },
+  },
+  { routeUrl: 'list-user-config', selector: 'kalio-list-user-config', data: {} },
+  {
+    routeUrl: 'test-database',
+    selector: 'kalio-test-database',
+    data: { listBeforeCommit: true, listAfterCommit: false },
+  },
 ];
 
 // ----------------------------------------------------------------------------------------------
