@@ -7,10 +7,7 @@ const ON_PROGRESS = 1;
 const ON_FINISH = 2;
 const ON_ERROR = 3;
 
-type Step =
-  | ['report', number, number]
-  | ['answer', 'success' | 'failure']
-  | ['start again'];
+type Step = ['report', number, number] | ['answer', 'success' | 'failure'] | ['start again'];
 
 /** Drives a run through its steps; after each one, whether it still runs and the bar's value. */
 async function walk(steps: Step[]) {

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+
+import { CSharpInterface } from '../csharp-interface';
+import { createDemoFixtures } from './fixtures';
+import { createPressureLoggerPageLists } from './pressure-logger-pages';
+import { DemoSimulation } from './simulation';
+
+describe('pressure logger page lists', () => {
+  const bridge = new CSharpInterface();
+  const simulation = new DemoSimulation(bridge);
+  const lists = createPressureLoggerPageLists({ fixtures: createDemoFixtures(), simulation });
+  const urls = (pages: { url: string }[]) => pages.map((page) => page.url);
+
+  it('walks the logger pages of each pressure action', () => {
+    expect(urls(lists.listPressureMonitor)).toEqual(['/pressure-device-contact']);
+    expect(urls(lists.listPressureInstallation)).toEqual([
+      '/pressure-device-contact',
+      '/pressure-modem-config',
+      '/pressure-monitor-view',
+      '/pressure-tools',
+      '/pressure-operative-view',
+    ]);
+    expect(urls(lists.listPressureTools)).toEqual(['/firmware-update', '/import-export-config']);
+    expect(urls(lists.listPressureSensor)).toEqual(['/pressure-sensor-synchronization']);
+    const all = Object.values(lists).flat();
+    expect(all.every((page) => page.inputItem === undefined && !page.showFunction)).toBe(true);
+  });
+
+  it('gives each action a device contact record of its own, batteries inside the status', () => {
+    const [monitor, installation] = [
+      lists.listPressureMonitor[0],
+      lists.listPressureInstallation[0],
+    ];
+    expect(monitor.mainItem).not.toBe(installation.mainItem);
+    expect(installation.mainItem).toEqual({
+      status: {
+        monitor: { battery: 7123, extBattery: 12123 },
+        deviceConfigurationStatus: 0,
+        sensorConfigurationStatus: 0,
+        monitorStatus: 0,
+        requestState: 0,
+      },
+    });
+  });
+
+  it('dates the monitor view by the load time and offers every tool', () => {
+    const [modem, monitorView, tools, operative] = lists.listPressureInstallation.slice(1);
+    expect(modem.mainItem['device']).toMatchObject({ scadaID: 3, useSecondarySim: true });
+    expect([modem.mainItem['minScadaID'], modem.mainItem['maxScadaID']]).toEqual([5, 3]);
+    const times = Object.values(monitorView.mainItem);
+    expect(times).toHaveLength(7);
+    expect(times.every((time) => time instanceof Date && time === times[0])).toBe(true);
+    expect(tools.mainItem).toEqual({
+      activationTime: 25,
+      useConectionTime: true,
+      useHistoryActivation: true,
+      useHistoryClear: true,
+      useEventClear: true,
+      useMemoryClear: true,
+    });
+    expect(operative.mainItem).toMatchObject({
+      socketScada: '4001',
+      socketMirror: '6970',
+      modemOn: true,
+    });
+  });
+
+  it('offers the two stored configurations for import', () => {
+    expect(lists.listPressureTools[1].mainItem['listConfigurations']).toEqual([
+      {
+        configurationName: 'Prueba1',
+        configurationDateTime: '02/04/10',
+        scadaID: 1,
+        deviceInfo: 'Prueba 1 Info',
+      },
+      {
+        configurationName: 'Prueba2',
+        configurationDateTime: '02/04/09',
+        scadaID: 2,
+        deviceInfo: 'Prueba 2 Info',
+      },
+    ]);
+  });
+
+  it('shows the sensor data updated once a simulated synchronisation has finished', () => {
+    const page = lists.listPressureSensor[0].mainItem;
+    expect(page['updated']).toBe(false);
+    bridge.addDataListener('onSensorSyncProgress', () => undefined);
+    simulation.startPercentageJob('sensorSynchronization');
+    for (let tick = 0; tick < 20; tick++) simulation.tick();
+    expect(page['updated']).toBe(true);
+    expect(page['lastServerUpdateDate']).toBe(simulation.sensorUpdate.lastServerUpdateDate);
+  });
+});
