@@ -37,11 +37,9 @@ async function openPage(page: Page, host: FakeHost, routeUrl: string, data: unkn
   await expect(page).toHaveURL(new RegExp('#/' + routeUrl + '$'));
 }
 
-/** The short notice with that text, among any that are still leaving. */
+/** The latest short notice has that text; earlier ones may still be leaving. */
 const notice = (page: Page, text: string) =>
-  expect(page.locator('mat-snack-bar-container:not(.mat-snack-bar-container-exit)')).toHaveText(
-    text,
-  );
+  expect(page.locator('mat-snack-bar-container').last()).toHaveText(text);
 
 test.describe('pressure device contact', () => {
   test('follows the reading; NEXT from SUCCESS on, sending the page data as it came', async ({
@@ -127,7 +125,9 @@ test.describe('pressure monitor view', () => {
   }) => {
     await openPage(page, host, 'pressure-monitor-view', MONITOR_VIEW);
     const clock = page.getByRole('button', { name: 'SYNC CLOCK' });
-    await expect(page.locator('dd span').first()).toHaveText(/^\d\d\/\d\d\/26, \d\d:05:07$/);
+    await expect(page.locator('.kalio-pressure-monitor-time').first()).toHaveText(
+      /^\d\d\/\d\d\/26, \d\d:05:07$/,
+    );
     await clock.dblclick();
     const call = await nthMessage(host, 'SyncDeviceClock', 1);
     expect([call.operationMode, call.data]).toEqual([MODE.CALLBACK, null]);

@@ -38,7 +38,7 @@ async function render(page: PageRecord) {
   const values = () =>
     Array.from(view.element.querySelectorAll('.kalio-pressure-pair')).map((pair) => [
       pair.querySelector('dt')!.textContent!.trim(),
-      pair.querySelector('dd span')!.textContent!.trim(),
+      pair.querySelector('.kalio-pressure-monitor-time')!.textContent!.trim(),
     ]);
   const button = () => view.element.querySelector<HTMLButtonElement>('button')!;
   return { ...view, clock, alerts, values, button };
