@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, FakeHost, SentMessage, test } from '../support/fixtures';
+import { expect, FakeHost, footerButton, test } from '../support/fixtures';
 import {
   CONTACT_NOT_STARTED,
   MODEM,
@@ -15,19 +15,6 @@ const CONNECTED = {
   connectionStatus: 5,
   device: { deviceGuid: 'g-r7p', deviceName: 'R7P-3001', deviceID: 3001, deviceClass: 13 },
 };
-
-const footerButton = (page: Page, name: string) =>
-  page.locator('kalio-navigation').getByRole('button', { name, exact: true });
-
-async function messagesNamed(host: FakeHost, operationName: string): Promise<SentMessage[]> {
-  return (await host.sent()).filter((message) => message.operationName === operationName);
-}
-
-/** Waits for the `count`-th message of that name and returns it. */
-async function nthMessage(host: FakeHost, operationName: string, count: number) {
-  await expect.poll(async () => (await messagesNamed(host, operationName)).length).toBe(count);
-  return (await messagesNamed(host, operationName))[count - 1];
-}
 
 /** Opens a page with a connected logger, as an installation step would. */
 async function openPage(page: Page, host: FakeHost, routeUrl: string, data: unknown) {
@@ -129,17 +116,17 @@ test.describe('pressure monitor view', () => {
       /^\d\d\/\d\d\/26, \d\d:05:07$/,
     );
     await clock.dblclick();
-    const call = await nthMessage(host, 'SyncDeviceClock', 1);
+    const call = await host.nthMessage('SyncDeviceClock', 1);
     expect([call.operationMode, call.data]).toEqual([MODE.CALLBACK, null]);
     await expect(clock).toBeDisabled();
     await page.waitForTimeout(200);
-    expect(await messagesNamed(host, 'SyncDeviceClock')).toHaveLength(1);
+    expect(await host.messagesNamed('SyncDeviceClock')).toHaveLength(1);
 
     await host.answer(call.requestId, false, null, 2);
     await notice(page, 'Error on clock sync operation');
     await expect(clock).toBeEnabled();
     await clock.click();
-    const again = await nthMessage(host, 'SyncDeviceClock', 2);
+    const again = await host.nthMessage('SyncDeviceClock', 2);
     await host.answer(again.requestId, true, true);
     await notice(page, 'Succesfull clock sync operation');
   });
@@ -151,7 +138,7 @@ test.describe('pressure tools', () => {
     const command = (name: string) => page.getByRole('button', { name, exact: true });
     await page.getByRole('spinbutton', { name: 'Activation Time' }).fill('55');
     await command('Conection Time').click();
-    const connection = await nthMessage(host, 'ConnectionTime', 1);
+    const connection = await host.nthMessage('ConnectionTime', 1);
     expect([connection.operationMode, connection.data]).toEqual([
       MODE.CALLBACK,
       { activationTime: 55 },
@@ -167,7 +154,7 @@ test.describe('pressure tools', () => {
       ['Memory Clear', 'MemoryClear'],
     ]) {
       await command(label).click();
-      const call = await nthMessage(host, operationName, 1);
+      const call = await host.nthMessage(operationName, 1);
       expect([call.operationMode, call.data]).toEqual([MODE.CALLBACK, null]);
       await host.answer(call.requestId, false, null, 8);
       await notice(page, 'Operation failed');
@@ -210,7 +197,7 @@ test.describe('sensor synchronisation', () => {
     await expect(footerButton(page, 'NEXT')).toBeEnabled();
 
     await screen.getByRole('button', { name: 'Update' }).click();
-    const first = await nthMessage(host, 'StartPressureSensorSynchronization', 1);
+    const first = await host.nthMessage('StartPressureSensorSynchronization', 1);
     expect([first.operationMode, first.data]).toEqual([MODE.CALLBACK, null]);
     const bar = screen.getByRole('progressbar');
     await host.notify('onSensorSyncProgress', { downloadPercentage: 100, status: 1 });
@@ -220,7 +207,7 @@ test.describe('sensor synchronisation', () => {
     await host.answer(first.requestId, true, true);
 
     await screen.getByRole('button', { name: 'Update' }).click();
-    const second = await nthMessage(host, 'StartPressureSensorSynchronization', 2);
+    const second = await host.nthMessage('StartPressureSensorSynchronization', 2);
     await host.notify('onSensorSyncProgress', { downloadPercentage: 30, status: 3 });
     await expect(bar).toHaveAttribute('aria-valuenow', '30');
     await host.answer(second.requestId, false, null, 2);
@@ -246,7 +233,7 @@ test.describe('configuration import and export', () => {
     await page.getByRole('option', { name: 'Cabina Sud' }).click();
     await expect(page.locator('kalio-import-export-config')).toContainText('ScadalID:32');
     await importButton.click();
-    const importing = await nthMessage(host, 'StartPressureImport', 1);
+    const importing = await host.nthMessage('StartPressureImport', 1);
     expect([importing.operationMode, importing.data]).toEqual([
       MODE.CALLBACK,
       STORED_CONFIGURATIONS[1],
@@ -256,7 +243,7 @@ test.describe('configuration import and export', () => {
 
     await page.getByRole('textbox', { name: 'Name' }).fill('Cabina Nord 2026');
     await exportButton.click();
-    const exporting = await nthMessage(host, 'StartPressureExport', 1);
+    const exporting = await host.nthMessage('StartPressureExport', 1);
     expect([exporting.operationMode, exporting.data]).toEqual([
       MODE.CALLBACK,
       { configurationName: 'Cabina Nord 2026' },

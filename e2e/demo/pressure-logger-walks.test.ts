@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
-import { loginWithOperatorLogger } from '../support/demo-walk';
-import { expect, test } from '../support/fixtures';
+import { loginWithOperatorLogger, startAction, ticks } from '../support/demo-walk';
+import { expect, footerButton, test } from '../support/fixtures';
 
 /** Ticks of the simulated jobs, one a second. */
 const READING_TICKS = 4;
@@ -10,18 +10,6 @@ const PERCENTAGE_TICKS = 20;
 /** The simulated clock synchronisation and tools answer after these delays. */
 const CLOCK_SYNC_MS = 2000;
 const TOOL_MS = 200;
-
-const footerButton = (page: Page, name: string) =>
-  page.locator('kalio-navigation').getByRole('button', { name, exact: true });
-
-async function startAction(page: Page, context: string, tile: string): Promise<void> {
-  await page.getByRole('tab', { name: context }).click();
-  await page.locator('.kalio-main-tile').filter({ hasText: tile }).click();
-}
-
-async function ticks(page: Page, count: number): Promise<void> {
-  for (let tick = 0; tick < count; tick++) await page.clock.fastForward(1000);
-}
 
 /** The latest short notice; earlier ones may still be leaving. */
 const notice = (page: Page) => page.locator('mat-snack-bar-container').last();

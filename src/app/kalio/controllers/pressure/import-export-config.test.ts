@@ -8,20 +8,13 @@ import {
 import { PageRecord } from '../../host-messages';
 import { PImportExportConfigController } from './import-export-config';
 
-const STORED = [
-  {
-    configurationName: 'Prueba1',
-    configurationDateTime: '02/04/10',
-    scadaID: 1,
-    deviceInfo: 'Prueba 1 Info',
-  },
-  {
-    configurationName: 'Prueba2',
-    configurationDateTime: '02/04/09',
-    scadaID: 2,
-    deviceInfo: 'Prueba 2 Info',
-  },
-];
+const stored = (configurationName: string, scadaID: number, configurationDateTime: string) => ({
+  configurationName,
+  configurationDateTime,
+  scadaID,
+  deviceInfo: configurationName + ' Info',
+});
+const STORED = [stored('Prueba1', 1, '02/04/10'), stored('Prueba2', 2, '02/04/09')];
 
 async function render(page: PageRecord = { listConfigurations: STORED }) {
   const registry = notificationRegistry();
@@ -72,7 +65,7 @@ describe('PImportExportConfigController', () => {
       'Name: Prueba2',
       'Date: 02/04/09',
       'ScadalID: 2',
-      'Device Info: Prueba 2 Info',
+      'Device Info: Prueba2 Info',
     ]);
     expect(view.button(0)!.disabled).toBe(false);
 

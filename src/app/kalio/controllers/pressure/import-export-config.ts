@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -16,6 +17,21 @@ import { PercentageRun } from './pressure-progress-run';
 /** The notifications of the two runs. */
 export const IMPORT_NOTIFICATION = 'onImportProgress';
 export const EXPORT_NOTIFICATION = 'onExportProgress';
+
+/** What each run shows: its bar's name, its button and the button's icon. */
+const RUN_CONTROLS = {
+  import: {
+    title: 'ImportExportConfig.import',
+    button: 'ImportExportConfig.importBtn',
+    icon: 'download',
+  },
+  export: {
+    title: 'ImportExportConfig.export',
+    button: 'ImportExportConfig.exportBtn',
+    icon: 'upload',
+  },
+} as const;
+type RunKind = keyof typeof RUN_CONTROLS;
 
 /** A logger configuration stored on the handheld; every field is shown as it is. */
 export interface StoredConfiguration {
@@ -43,6 +59,7 @@ export interface StoredConfiguration {
     MatInputModule,
     MatProgressBarModule,
     MatSelectModule,
+    NgTemplateOutlet,
     TranslatePipe,
   ],
   templateUrl: './import-export-config.html',
@@ -88,13 +105,28 @@ export class PImportExportConfigController implements OnInit {
     return this.configurationName.trim() !== '';
   }
 
-  protected startImport(): void {
+  /** What a run shows. */
+  protected control(kind: RunKind): (typeof RUN_CONTROLS)[RunKind] {
+    return RUN_CONTROLS[kind];
+  }
+
+  /** Whether a run can start: IMPORT needs a chosen configuration, EXPORT a name. */
+  protected ready(kind: RunKind): boolean {
+    return kind === 'import' ? this.selectConfigurations !== null : this.exportNameGiven;
+  }
+
+  protected start(kind: RunKind): void {
+    if (kind === 'import') this.startImport();
+    else this.startExport();
+  }
+
+  private startImport(): void {
     const chosen = this.selectConfigurations;
     if (!chosen) return;
     void this.importRun.run('startPressureImport', () => this.service.startPressureImport(chosen));
   }
 
-  protected startExport(): void {
+  private startExport(): void {
     const name = this.configurationName;
     if (!this.exportNameGiven) return;
     void this.exportRun.run('startPressureExport', () => this.service.startPressureExport(name));

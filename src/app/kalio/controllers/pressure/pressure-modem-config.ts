@@ -25,6 +25,34 @@ export interface PressureModemRecord {
   expirationTimeout?: number | string;
 }
 
+/** One text field of the modem record. */
+interface ModemField {
+  name: 'serverAddress' | 'scadaID' | 'apnAddress' | 'apnUsername' | 'apnPassword';
+  label: string;
+  required?: boolean;
+  /** The keyboard a handheld offers for it. */
+  inputmode?: 'decimal' | 'numeric';
+  password?: boolean;
+}
+
+/** The fields of the first card, in order; the secondary SIM has a card of its own. */
+const MODEM_FIELDS: readonly ModemField[] = [
+  {
+    name: 'serverAddress',
+    label: 'Pressure.ModenConfiguration.serverAdress',
+    inputmode: 'decimal',
+  },
+  {
+    name: 'scadaID',
+    label: 'Pressure.ModenConfiguration.scadalid',
+    inputmode: 'numeric',
+    required: true,
+  },
+  { name: 'apnAddress', label: 'Pressure.ModenConfiguration.apnAddress', required: true },
+  { name: 'apnUsername', label: 'Pressure.ModenConfiguration.apnUsername' },
+  { name: 'apnPassword', label: 'Pressure.ModenConfiguration.apnPassword', password: true },
+];
+
 /**
  * The pressure logger's modem: SCADA server, SCADA identifier, access point and the optional
  * secondary SIM, edited in place. NEXT follows the form (SCADA ID and APN address required) and
@@ -50,6 +78,7 @@ export class PModemConfigController implements OnInit {
 
   /** The page's modem record, edited in place. */
   protected device: PressureModemRecord = {};
+  protected readonly fields = MODEM_FIELDS;
 
   ngOnInit(): void {
     const item = this.service.getMainItem() ?? {};

@@ -6,14 +6,14 @@ import { ToolsPage } from './pressure-tools-rules';
 
 import { PToolsController } from './pressure-tools';
 
-const ALL: ToolsPage = {
-  activationTime: 25,
-  useConectionTime: true,
-  useHistoryActivation: true,
-  useHistoryClear: true,
-  useEventClear: true,
-  useMemoryClear: true,
-};
+const FLAGS = [
+  'useConectionTime',
+  'useHistoryActivation',
+  'useHistoryClear',
+  'useEventClear',
+  'useMemoryClear',
+] as const;
+const ALL: ToolsPage = { activationTime: 25, ...Object.fromEntries(FLAGS.map((f) => [f, true])) };
 
 const COMMANDS = [
   'conectionTime',
