@@ -36,6 +36,10 @@ test.describe('pressure logger pages in the demonstration', () => {
     await expect(next).toBeEnabled();
     await next.click();
 
+    // The sampler list has walks of its own.
+    await expect(page).toHaveURL(/#\/pressure-sampler-config$/);
+    await next.click();
+
     await expect(page).toHaveURL(/#\/pressure-modem-config$/);
     const scadaID = page.getByRole('textbox', { name: 'Scada ID' });
     await expect(scadaID).toHaveValue('3');
@@ -88,13 +92,16 @@ test.describe('pressure logger pages in the demonstration', () => {
     await expect(page).toHaveURL(/#\/main$/);
   });
 
-  test('Monitor: the device contact reaches NEXT after the simulated reading', async ({ page }) => {
+  test('Monitor: the device contact reaches NEXT after the simulated reading, then the samplers', async ({
+    page,
+  }) => {
     await loginWithOperatorLogger(page);
     await startAction(page, 'Pressure', 'Monitor');
     await expect(page).toHaveURL(/#\/pressure-device-contact$/);
     await expect(footerButton(page, 'NEXT')).toBeDisabled();
     await ticks(page, READING_TICKS);
-    await expect(footerButton(page, 'NEXT')).toBeEnabled();
+    await footerButton(page, 'NEXT').click();
+    await expect(page).toHaveURL(/#\/pressure-sampler-config$/);
   });
 
   test('Sensor Syncronization: the update runs to "Sensor updated"', async ({ page }) => {

@@ -26,6 +26,27 @@ describe('pressure logger page lists', () => {
     expect(all.every((page) => page.inputItem === undefined && !page.showFunction)).toBe(true);
   });
 
+  it('places the sampler list of each action after its device contact', () => {
+    const sampler = (name: string) => ({ url: '/pressure-sampler-config', mainItem: { name } });
+    const placed = createPressureLoggerPageLists(
+      { fixtures: createDemoFixtures(), simulation },
+      {
+        listPressureMonitor: [sampler('monitor')],
+        listPressureInstallation: [sampler('installation')],
+      },
+    );
+    expect(urls(placed.listPressureMonitor)).toEqual([
+      '/pressure-device-contact',
+      '/pressure-sampler-config',
+    ]);
+    expect(urls(placed.listPressureInstallation).slice(0, 3)).toEqual([
+      '/pressure-device-contact',
+      '/pressure-sampler-config',
+      '/pressure-modem-config',
+    ]);
+    expect(placed.listPressureInstallation[1].mainItem).toEqual({ name: 'installation' });
+  });
+
   it('gives each action a device contact record of its own, batteries inside the status', () => {
     const [monitor, installation] = [
       lists.listPressureMonitor[0],
