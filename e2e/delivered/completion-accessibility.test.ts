@@ -1,37 +1,12 @@
-import { mkdirSync } from 'node:fs';
-
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
-import { expect, FakeHost, test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
 import { COMPLETION_SCREEN_PAGES } from '../support/screen-pages/completion';
-import { ScreenPage } from '../support/screen-pages/screen-page';
+import { openScreen as open, shootScreen } from '../support/screen-pictures';
 
 const SHOTS = 'e2e/screenshots/completion';
-
-const VIEWPORTS = [
-  ['phone', 360, 740],
-  ['tablet', 1280, 800],
-] as const;
-
-/** Saves the screen at phone and tablet size, then goes back to the phone. */
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  for (const [size, width, height] of VIEWPORTS) {
-    await page.setViewportSize({ width, height });
-    // Bars and dialogs animate into place; the picture shows where they end.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/${name.replace(/\W+/g, '-')}-${size}.png` });
-  }
-  await page.setViewportSize({ width: 360, height: 740 });
-}
-
-async function open(page: Page, host: FakeHost, screen: ScreenPage): Promise<void> {
-  await page.goto('./');
-  await host.openPage(screen.item);
-  await expect(page.locator(screen.ready).first()).toBeVisible();
-  await screen.prepare?.(page, host);
-}
+const shoot = (page: Page, name: string) => shootScreen(page, SHOTS, name);
 
 const screenNamed = (name: string) => COMPLETION_SCREEN_PAGES.find((s) => s.name === name)!;
 

@@ -1,24 +1,10 @@
 import { Page } from '@playwright/test';
 
-import { expect, FakeHost, SentMessage, test } from '../support/fixtures';
+import { expect, FakeHost, footerButton, test } from '../support/fixtures';
 import { FIRMWARE, FRESH_CONNECTION } from '../support/screen-pages/completion';
 
 const MODE = { NEXT: 1, PREV: 2, CALLBACK: 3 } as const;
 const CONNECTED = { connectionStatus: 5, device: { deviceName: 'R7E-40001', deviceID: 40001 } };
-
-const footerButton = (page: Page, name: string) =>
-  page.locator('kalio-navigation').getByRole('button', { name, exact: true });
-
-/** Every message with that operation name so far, oldest first. */
-async function messagesNamed(host: FakeHost, operationName: string): Promise<SentMessage[]> {
-  return (await host.sent()).filter((message) => message.operationName === operationName);
-}
-
-/** Waits for the `count`-th message of that name and returns it. */
-async function nthMessage(host: FakeHost, operationName: string, count: number) {
-  await expect.poll(async () => (await messagesNamed(host, operationName)).length).toBe(count);
-  return (await messagesNamed(host, operationName))[count - 1];
-}
 
 async function openPage(page: Page, host: FakeHost, item: Record<string, unknown>) {
   await host.openPage({ nextOperationName: 'NextOp', prevOperationName: 'PrevOp', ...item });
@@ -49,7 +35,7 @@ test.describe('server connection', () => {
     await expect(toggle).toHaveText(/Start connection/);
 
     await toggle.click();
-    const start = await nthMessage(host, 'StartDeviceServerConnection', 1);
+    const start = await host.nthMessage('StartDeviceServerConnection', 1);
     expect([start.operationMode, start.data]).toEqual([MODE.CALLBACK, true]);
     // Nothing changes before the host reports, and a refused start changes nothing either.
     await host.answer(start.requestId, false);
@@ -66,7 +52,7 @@ test.describe('server connection', () => {
     await expect(screen.locator('.kalio-server-connection-signal')).toHaveCount(0);
 
     await toggle.click();
-    const stop = await nthMessage(host, 'StopDeviceServerConnection', 1);
+    const stop = await host.nthMessage('StopDeviceServerConnection', 1);
     expect([stop.operationMode, stop.data]).toEqual([MODE.CALLBACK, true]);
     await host.notify('onServerConnectionStatus', {
       ...FRESH_CONNECTION,
@@ -88,7 +74,7 @@ test.describe('server connection', () => {
     await expect(pictures.nth(2)).toHaveAttribute('src', 'images/server/unkown.svg');
 
     await toggle.click();
-    await nthMessage(host, 'StartDeviceServerConnection', 2);
+    await host.nthMessage('StartDeviceServerConnection', 2);
     await host.notify('onServerConnectionStatus', {
       ...FRESH_CONNECTION,
       connectionState: 1,
@@ -150,7 +136,7 @@ test.describe('server synchronisation', () => {
     const next = footerButton(page, 'NEXT');
     const startButton = screen.getByRole('button', { name: 'Start synchronization' });
 
-    const first = await nthMessage(host, 'ManualServerSynchronization', 1);
+    const first = await host.nthMessage('ManualServerSynchronization', 1);
     expect([first.operationMode, first.data]).toEqual([MODE.CALLBACK, null]);
     await expect(next).toBeDisabled();
     await expect(footerButton(page, 'PREV')).toBeDisabled();
@@ -187,7 +173,7 @@ test.describe('server synchronisation', () => {
     await expect(screen.locator('.kalio-server-sync-counter')).toHaveText('3/3');
 
     await startButton.click();
-    const second = await nthMessage(host, 'ManualServerSynchronization', 2);
+    const second = await host.nthMessage('ManualServerSynchronization', 2);
     await expect(screen.getByRole('alert')).toHaveCount(0);
     await expect(screen.locator('.kalio-server-sync-counter')).toHaveCount(0);
     await host.answer(second.requestId, true, true);
@@ -201,7 +187,7 @@ test.describe('server synchronisation', () => {
     await openPage(page, host, { routeUrl: 'server-synchronization', data: {} });
     await expect(page.getByText('Press button to start')).toBeVisible();
     await page.waitForTimeout(400);
-    expect(await messagesNamed(host, 'ManualServerSynchronization')).toEqual([]);
+    expect(await host.messagesNamed('ManualServerSynchronization')).toEqual([]);
   });
 });
 
@@ -234,7 +220,7 @@ test.describe('firmware update', () => {
     await expect(button('Stop')).toHaveCount(0);
 
     await button('Check').click();
-    const check = await nthMessage(host, 'ManualFirmwareSynchronization', 1);
+    const check = await host.nthMessage('ManualFirmwareSynchronization', 1);
     expect([check.operationMode, check.data]).toEqual([MODE.CALLBACK, null]);
     await expect(button('Check')).toBeDisabled();
     await host.notify('onFirmwareSyncProgress', {
@@ -261,12 +247,12 @@ test.describe('firmware update', () => {
     await expect(dialog).toContainText('To update firmware all device data will be erased.');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(await messagesNamed(host, 'StartDeviceFirmwareUpdate')).toEqual([]);
+    expect(await host.messagesNamed('StartDeviceFirmwareUpdate')).toEqual([]);
     await expect(next).toBeEnabled();
 
     await button('Update').click();
     await dialog.getByRole('button', { name: 'Ok' }).click();
-    const start = await nthMessage(host, 'StartDeviceFirmwareUpdate', 1);
+    const start = await host.nthMessage('StartDeviceFirmwareUpdate', 1);
     expect([start.operationMode, start.data]).toEqual([MODE.CALLBACK, 9]);
     await expect(next).toBeDisabled();
     await expect(prev).toBeDisabled();
@@ -276,7 +262,7 @@ test.describe('firmware update', () => {
     await expect(screen).toContainText('sent 30 to 100 packets, 2 minutes remaining');
     await expect(button('Update')).toHaveCount(0);
     await button('Stop').click();
-    const stop = await nthMessage(host, 'StopDeviceFirmwareUpdate', 1);
+    const stop = await host.nthMessage('StopDeviceFirmwareUpdate', 1);
     expect([stop.operationMode, stop.data]).toEqual([MODE.CALLBACK, 9]);
     await expect(next).toBeDisabled();
     await host.notify('onFirmwareUpdateProgress', updateReport(6, 40, 70));
@@ -301,7 +287,7 @@ test.describe('firmware update', () => {
     await expect(screen.getByRole('heading', { level: 2 })).toHaveText('Firmware update error');
     await screen.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect((await nthMessage(host, 'StartDeviceFirmwareUpdate', 1)).data).toBe(12);
+    expect((await host.nthMessage('StartDeviceFirmwareUpdate', 1)).data).toBe(12);
     await expect(next).toBeDisabled();
 
     await host.notify('onFirmwareUpdateProgress', updateReport(2, 100, 30));
@@ -353,7 +339,7 @@ test.describe('installation note and summary', () => {
     await expect(next).toBeEnabled();
 
     await page.getByRole('button', { name: 'Take a picture' }).click();
-    const photo = await nthMessage(host, 'TakePhoto', 1);
+    const photo = await host.nthMessage('TakePhoto', 1);
     expect([photo.operationMode, photo.data]).toEqual([MODE.CALLBACK, {}]);
     await host.answer(photo.requestId, true);
     await expect(page.getByRole('dialog')).toContainText('PHOTO STORED');
@@ -397,7 +383,7 @@ test.describe('installation note and summary', () => {
     await expect(footerButton(page, 'NEXT')).toBeEnabled();
 
     await page.getByRole('button', { name: 'Take a picture' }).click();
-    const photo = await nthMessage(host, 'TakePhoto', 1);
+    const photo = await host.nthMessage('TakePhoto', 1);
     await host.answer(photo.requestId, false, null, 2);
     await expect(page.getByRole('dialog')).toContainText('PHOTO ERROR CODE 2');
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();

@@ -1,8 +1,11 @@
-import { Page } from '@playwright/test';
-
 import { expectAccessible } from '../support/accessibility';
-import { loginWithOperatorLogger, walkTelecontrolInstallationToNote } from '../support/demo-walk';
-import { expect, test } from '../support/fixtures';
+import {
+  loginWithOperatorLogger,
+  startAction,
+  ticks,
+  walkTelecontrolInstallationToNote,
+} from '../support/demo-walk';
+import { expect, footerButton, test } from '../support/fixtures';
 
 /** Ticks of the simulated jobs, one a second. */
 const CONNECTION_TICKS = 6;
@@ -10,18 +13,6 @@ const FIRMWARE_UPDATE_TICKS = 12;
 const SYNCHRONIZATION_TICKS = 20;
 /** The simulated firmware check answers after this long. */
 const FIRMWARE_CHECK_MS = 5000;
-
-const footerButton = (page: Page, name: string) =>
-  page.locator('kalio-navigation').getByRole('button', { name, exact: true });
-
-async function startAction(page: Page, context: string, tile: string): Promise<void> {
-  await page.getByRole('tab', { name: context }).click();
-  await page.locator('.kalio-main-tile').filter({ hasText: tile }).click();
-}
-
-async function ticks(page: Page, count: number): Promise<void> {
-  for (let tick = 0; tick < count; tick++) await page.clock.fastForward(1000);
-}
 
 test.describe('installation completion, server and firmware in the demonstration', () => {
   test("New Installation: past the unit's pages, note, server connection and summary, then the main screen", async ({

@@ -1,15 +1,18 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
-import { loginWithOperatorLogger } from '../support/demo-walk';
+import { loginWithOperatorLogger, startAction, ticks } from '../support/demo-walk';
 import { expect, test } from '../support/fixtures';
 
 const SHOTS = 'e2e/screenshots/pressure-sampler-demo';
 
-/** Starts an action of the pressure context from the main screen. */
+/** Starts an action of the pressure context and walks from the device contact to the samplers. */
 async function startPressureAction(page: Page, tile: 'Monitor' | 'Installation'): Promise<void> {
-  await page.getByRole('tab', { name: 'Pressure' }).click();
-  await page.locator('.kalio-main-tile').filter({ hasText: tile }).click();
+  await startAction(page, 'Pressure', tile);
+  await expect(page).toHaveURL(/#\/pressure-device-contact$/);
+  // The simulated reading of the logger takes four ticks, or none once a pressure action ran.
+  await ticks(page, 4);
+  await footerButton(page, 'NEXT').click();
   await expect(page).toHaveURL(/#\/pressure-sampler-config$/);
 }
 

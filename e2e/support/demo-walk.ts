@@ -79,3 +79,8 @@ export async function walkTelecontrolInstallationToNote(page: Page): Promise<voi
   await expect(page).toHaveURL(/#\/tlc-monitor$/);
   await next.click();
 }
+
+/** Lets the simulation's 1000 ms timer tick `count` times. */
+export async function ticks(page: Page, count: number): Promise<void> {
+  for (let tick = 0; tick < count; tick++) await page.clock.fastForward(1000);
+}

@@ -60,6 +60,17 @@ export class FakeHost {
     return found!;
   }
 
+  /** Every message with that operation name so far, oldest first. */
+  async messagesNamed(operationName: string): Promise<SentMessage[]> {
+    return (await this.sent()).filter((message) => message.operationName === operationName);
+  }
+
+  /** Waits until `count` messages of that name have been sent and returns the last of them. */
+  async nthMessage(operationName: string, count: number): Promise<SentMessage> {
+    await expect.poll(async () => (await this.messagesNamed(operationName)).length).toBe(count);
+    return (await this.messagesNamed(operationName))[count - 1];
+  }
+
   openPage(item: Record<string, unknown>): Promise<void> {
     return this.page.evaluate((value) => (window as any).notifyChangeView(value), item);
   }
@@ -80,6 +91,10 @@ export class FakeHost {
     });
   }
 }
+
+/** A button of the footer's navigation rows, by its caption ("NEXT", "PREV"). */
+export const footerButton = (page: Page, name: string) =>
+  page.locator('kalio-navigation').getByRole('button', { name, exact: true });
 
 /** What the browser reported when the content security policy blocked something. */
 export interface PolicyViolation {

@@ -2,6 +2,7 @@ import { ADMINISTRATION_PAGES } from './administration';
 import { COMPLETION_SCREEN_PAGES } from './completion';
 import { MAIN_PAGES } from './main';
 import { OPERATOR_PAGES } from './operator';
+import { PRESSURE_LOGGER_PAGES } from './pressure-logger';
 import { PRESSURE_SAMPLER_PAGES } from './pressure-samplers';
 import { ScreenPage } from './screen-page';
 import { TELECONTROL_PAGES } from './telecontrol';
@@ -15,5 +16,6 @@ export const SCREEN_PAGES: readonly ScreenPage[] = [
   ...TELECONTROL_PAGES,
   ...COMPLETION_SCREEN_PAGES,
   ...PRESSURE_SAMPLER_PAGES,
+  ...PRESSURE_LOGGER_PAGES,
   ...ADMINISTRATION_PAGES,
 ];

@@ -224,6 +224,50 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../controllers/test/test-odata').then((m) => m.TestODataController),
   },
+  // Pressure logger pages
+  {
+    path: 'pressure-device-contact',
+    loadComponent: () =>
+      import('../controllers/pressure/pressure-device-contact').then(
+        (m) => m.PDeviceContactController,
+      ),
+  },
+  {
+    path: 'pressure-modem-config',
+    loadComponent: () =>
+      import('../controllers/pressure/pressure-modem-config').then((m) => m.PModemConfigController),
+  },
+  {
+    path: 'pressure-monitor-view',
+    loadComponent: () =>
+      import('../controllers/pressure/pressure-monitor-view').then((m) => m.PMonitorViewController),
+  },
+  {
+    path: 'pressure-operative-view',
+    loadComponent: () =>
+      import('../controllers/pressure/pressure-operative-view').then(
+        (m) => m.POperativeViewController,
+      ),
+  },
+  {
+    path: 'pressure-tools',
+    loadComponent: () =>
+      import('../controllers/pressure/pressure-tools').then((m) => m.PToolsController),
+  },
+  {
+    path: 'pressure-sensor-synchronization',
+    loadComponent: () =>
+      import('../controllers/pressure/pressure-sensor-synchronization').then(
+        (m) => m.PSensorSynchronizationController,
+      ),
+  },
+  {
+    path: 'import-export-config',
+    loadComponent: () =>
+      import('../controllers/pressure/import-export-config').then(
+        (m) => m.PImportExportConfigController,
+      ),
+  },
   { path: '**', redirectTo: unknownRoute },
 ];
 

@@ -9,6 +9,7 @@ import { createAdministrationPageLists } from './administration-pages';
 import { createCompletionPageLists } from './completion-pages';
 import { DemoFixtures } from './fixtures';
 import { createOperatorPageLists } from './operator-pages';
+import { createPressureLoggerPageLists } from './pressure-logger-pages';
 import { createPressurePageLists } from './pressure-pages';
 import { DEMO_DOMAIN_SERIALS } from './settings';
 import { DemoSimulation } from './simulation';
@@ -74,9 +75,8 @@ function createTelecontrolLists(
 export const createDemoPageLists: DemoPageListsFactory = (sources) => ({
   ...createOperatorPageLists(sources),
   ...createTelecontrolLists(sources),
-  ...createPressurePageLists(sources),
-  listPressureSensor: [],
-  listPressureTools: [],
+  // The pressure logger pages around the sampler list.
+  ...createPressureLoggerPageLists(sources, createPressurePageLists(sources)),
   ...createAdministrationPageLists(),
 });
 

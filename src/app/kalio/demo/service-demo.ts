@@ -711,7 +711,7 @@ export class KalioServiceDemo extends KalioService {
     return this.answerAfter(2000, () => true);
   }
 
-  override conectionTime(): Promise<unknown> {
+  override conectionTime(_activationTime?: number | null): Promise<unknown> {
     return this.answerAfter(200, () => true);
   }
 
@@ -736,12 +736,12 @@ export class KalioServiceDemo extends KalioService {
     return this.whenEnded('sensorSynchronization', 100000);
   }
 
-  override startPressureImport(): Promise<unknown> {
+  override startPressureImport(_configuration?: Record<string, unknown>): Promise<unknown> {
     this.simulation.startPercentageJob('import');
     return this.whenEnded('import', 1000);
   }
 
-  override startPressureExport(): Promise<unknown> {
+  override startPressureExport(_configurationName?: string): Promise<unknown> {
     this.simulation.startPercentageJob('export');
     return this.whenEnded('export', 1000);
   }

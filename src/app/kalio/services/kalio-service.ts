@@ -281,16 +281,21 @@ export abstract class KalioService {
     return sampler;
   }
 
-  // Pressure procedures (demonstration only)
+  // Pressure logger commands and runs: each answered once, with success or failure
 
+  /** Synchronises the logger's clock. */
   abstract syncClock(): Promise<unknown>;
-  abstract conectionTime(): Promise<unknown>;
+  /** The connection-time command, with the activation time as the technician edited it. */
+  abstract conectionTime(activationTime: number | null): Promise<unknown>;
   abstract historyActivation(): Promise<unknown>;
   abstract historyClear(): Promise<unknown>;
   abstract eventClear(): Promise<unknown>;
   abstract memoryClear(): Promise<unknown>;
-  abstract startPressureImport(): Promise<unknown>;
-  abstract startPressureExport(): Promise<unknown>;
+  /** Imports that stored configuration into the logger; answers at the end. */
+  abstract startPressureImport(configuration: Record<string, unknown>): Promise<unknown>;
+  /** Exports the logger's configuration under that name; answers at the end. */
+  abstract startPressureExport(configurationName: string): Promise<unknown>;
+  /** Downloads the newer sensor data from the server; answers at the end. */
   abstract startPressureSensorSynchronization(): Promise<unknown>;
 
   // Administration lists

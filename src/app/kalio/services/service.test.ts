@@ -337,6 +337,31 @@ describe('KalioServiceReal', () => {
         'ExportDatabase',
         { mainDatabase: true, exportPassword: 'code' },
       ],
+      // Pressure logger commands and runs
+      ['syncClock', () => service.syncClock(), 'SyncDeviceClock', null],
+      ['conectionTime', () => service.conectionTime(40), 'ConnectionTime', { activationTime: 40 }],
+      ['historyActivation', () => service.historyActivation(), 'HistoryActivation', null],
+      ['historyClear', () => service.historyClear(), 'HistoryClear', null],
+      ['eventClear', () => service.eventClear(), 'EventClear', null],
+      ['memoryClear', () => service.memoryClear(), 'MemoryClear', null],
+      [
+        'startPressureSensorSynchronization',
+        () => service.startPressureSensorSynchronization(),
+        'StartPressureSensorSynchronization',
+        null,
+      ],
+      [
+        'startPressureImport',
+        () => service.startPressureImport({ configurationName: 'Prueba1', scadaID: 1 }),
+        'StartPressureImport',
+        { configurationName: 'Prueba1', scadaID: 1 },
+      ],
+      [
+        'startPressureExport',
+        () => service.startPressureExport('Cabina Nord'),
+        'StartPressureExport',
+        { configurationName: 'Cabina Nord' },
+      ],
     ];
 
     it.each(operations.map(([name, act, op, data]) => [name, op, act, data] as const))(
@@ -355,6 +380,8 @@ describe('KalioServiceReal', () => {
       ['scanDevices', () => service.scanDevices({ bleScan: true, url: '' }), []],
       ['searchPoints', () => service.searchPoints('x'), undefined],
       ['startServerSynchronization', () => service.startServerSynchronization(), 4],
+      ['syncClock', () => service.syncClock(), 4],
+      ['startPressureImport', () => service.startPressureImport({}), 4],
     ] as const)('%s fails with what the caller expects', async (_, act, expected) => {
       const pending = act();
       answer(false, 'bad credentials', 4);

@@ -10,7 +10,6 @@ import {
   IKalioActionMode,
   IKalioAsyncView,
   IKalioContext,
-  IKalioOperationError,
   navigationState,
 } from '../enum/commons';
 import {
@@ -36,9 +35,6 @@ export interface HostFailure {
   data: unknown;
   error: number;
 }
-
-/** The pressure procedures' operations other than the samplers' have no host counterpart yet. */
-const NOT_OFFERED = IKalioOperationError.ERROR_RESOURCE_UNAVAILABLE;
 
 /** The facade over the native host: every request is a bridge message, every answer a host call. */
 @Injectable()
@@ -450,34 +446,34 @@ export class KalioServiceReal extends KalioService {
       : [];
   }
 
-  // Pressure procedures: no host operation serves them yet, so each one says so to its caller.
+  // Pressure logger commands and runs
 
   override syncClock(): Promise<unknown> {
-    return this.notOffered('syncClock');
+    return this.callFailingWith('code', 'SyncDeviceClock', null);
   }
-  override conectionTime(): Promise<unknown> {
-    return this.notOffered('conectionTime');
+  override conectionTime(activationTime: number | null): Promise<unknown> {
+    return this.callFailingWith('code', 'ConnectionTime', { activationTime });
   }
   override historyActivation(): Promise<unknown> {
-    return this.notOffered('historyActivation');
+    return this.callFailingWith('code', 'HistoryActivation', null);
   }
   override historyClear(): Promise<unknown> {
-    return this.notOffered('historyClear');
+    return this.callFailingWith('code', 'HistoryClear', null);
   }
   override eventClear(): Promise<unknown> {
-    return this.notOffered('eventClear');
+    return this.callFailingWith('code', 'EventClear', null);
   }
   override memoryClear(): Promise<unknown> {
-    return this.notOffered('memoryClear');
+    return this.callFailingWith('code', 'MemoryClear', null);
   }
-  override startPressureImport(): Promise<unknown> {
-    return this.notOffered('startPressureImport');
+  override startPressureImport(configuration: Record<string, unknown>): Promise<unknown> {
+    return this.callFailingWith('code', 'StartPressureImport', configuration);
   }
-  override startPressureExport(): Promise<unknown> {
-    return this.notOffered('startPressureExport');
+  override startPressureExport(configurationName: string): Promise<unknown> {
+    return this.callFailingWith('code', 'StartPressureExport', { configurationName });
   }
   override startPressureSensorSynchronization(): Promise<unknown> {
-    return this.notOffered('startPressureSensorSynchronization');
+    return this.callFailingWith('code', 'StartPressureSensorSynchronization', null);
   }
 
   /** No host serves states, so the user form cannot be completed; its users stay in `all`. */
@@ -619,11 +615,6 @@ export class KalioServiceReal extends KalioService {
         this.showMessage('EXPORT ERROR CODE ' + failure.error),
       );
     });
-  }
-
-  private notOffered(operation: string): Promise<never> {
-    logger.warn(operation + ': not offered by the host');
-    return Promise.reject(NOT_OFFERED);
   }
 
   private showMessage(text: string): void {

@@ -1,0 +1,50 @@
+import { requestState } from '../../enum/pressure';
+
+/** The logger's batteries, in millivolts. */
+export interface BatteryRecord {
+  battery?: number;
+  extBattery?: number;
+}
+
+/** How far the host has got in reading the logger; every field a `statusAction` value. */
+export interface DeviceContactStatus {
+  deviceConfigurationStatus?: number;
+  sensorConfigurationStatus?: number;
+  monitorStatus?: number;
+  /** The whole request, a `requestState` value. */
+  requestState?: number;
+  /** Where some hosts (the demonstration among them) send the batteries. */
+  monitor?: BatteryRecord;
+}
+
+/** The device-contact page's record, sent whole again with every notification. */
+export interface DeviceContactRecord {
+  status?: DeviceContactStatus;
+  monitor?: BatteryRecord;
+  /** The logger has an external battery, to be shown. */
+  isExternalBattery?: boolean;
+}
+
+/**
+ * The batteries of a record: beside the status, or, when a host sends them there, inside it.
+ * Both layouts reach the field, so the voltages show whichever one the host speaks.
+ */
+export function batteryRecord(record: DeviceContactRecord | null | undefined): BatteryRecord {
+  const monitor = isRecord(record?.monitor) ? record?.monitor : record?.status?.monitor;
+  return isRecord(monitor) ? (monitor as BatteryRecord) : {};
+}
+
+/** A battery as the page shows it: "+7.123 V", "-0.001 V", and " V" without a reading. */
+export function batteryText(milliVolt: unknown): string {
+  if (typeof milliVolt !== 'number' || !Number.isFinite(milliVolt)) return ' V';
+  return (milliVolt >= 0 ? '+' : '') + (milliVolt / 1000).toFixed(3) + ' V';
+}
+
+/** The host has read the whole logger: the only state that allows NEXT. */
+export function requestSucceeded(record: DeviceContactRecord | null | undefined): boolean {
+  return record?.status?.requestState === requestState.SUCCESS;
+}
+
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,88 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, inject, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { KalioService } from '../../services/kalio-service';
+import { PressureCommandRunner } from './pressure-command';
+import {
+  CLEAR_ROWS,
+  CONNECTION_TIME_ROW,
+  isActivationTime,
+  ToolFlag,
+  toolFlags,
+  ToolRow,
+  ToolsPage,
+} from './pressure-tools-rules';
+
+/**
+ * Maintenance commands of the connected pressure logger: the connection time with its activation
+ * time, the history activation and the three clears. The host says which ones the logger
+ * supports; one command runs at a time, every button waiting until its answer, and a short
+ * notice tells how it went. The page leaves NEXT and PREV alone.
+ */
+@Component({
+  selector: 'kalio-pressure-tools',
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatCardModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    NgTemplateOutlet,
+    TranslatePipe,
+  ],
+  templateUrl: './pressure-tools.html',
+  styleUrl: './pressure-tools.scss',
+})
+export class PToolsController implements OnInit {
+  private readonly service = inject(KalioService);
+
+  /** The commands the logger supports, copied when the page opens. */
+  protected flags: Record<ToolFlag, boolean> = toolFlags(null);
+  /** The activation time as edited here; the page data keeps the host's value. */
+  protected activationTime: number | null = null;
+  protected readonly commands = new PressureCommandRunner({
+    success: 'Pressure.Tools.success',
+    error: 'Pressure.Tools.error',
+  });
+
+  ngOnInit(): void {
+    const item: ToolsPage = this.service.getMainItem() ?? {};
+    this.flags = toolFlags(item);
+    const time = Number(item.activationTime);
+    this.activationTime = item.activationTime != null && Number.isFinite(time) ? time : null;
+  }
+
+  protected get connectionTimeRow(): ToolRow {
+    return CONNECTION_TIME_ROW;
+  }
+
+  protected get clearRows(): readonly ToolRow[] {
+    return CLEAR_ROWS;
+  }
+
+  /** Whether a command's button can be pressed now. */
+  protected enabled(row: ToolRow): boolean {
+    if (this.commands.sentSyncCommand) return false;
+    return row.command !== 'conectionTime' || isActivationTime(this.activationTime);
+  }
+
+  protected run(row: ToolRow): void {
+    if (!this.flags[row.flag] || !this.enabled(row)) return;
+    void this.commands.run(row.command, () => this.send(row));
+  }
+
+  private send(row: ToolRow): Promise<unknown> {
+    const command = row.command;
+    return command === 'conectionTime'
+      ? this.service.conectionTime(this.activationTime)
+      : this.service[command]();
+  }
+}
