@@ -140,7 +140,10 @@ test.describe('the administration and test screens of the demonstration', () => 
     await expect(page).toHaveURL(/#\/op-monitor$/);
     await next.click();
     await expect(page).toHaveURL(/#\/op-schedule-config$/);
-    for (const card of await page.locator('.kalio-schedule-card').all()) {
+    // The cards must be there before they are gathered: `all` does not wait for them.
+    const cards = page.locator('.kalio-schedule-card');
+    await expect(cards).toHaveCount(3);
+    for (const card of await cards.all()) {
       await card.getByRole('spinbutton', { name: 'Hours' }).fill('24');
       await card.getByRole('spinbutton', { name: 'Minutes' }).fill('0');
     }
