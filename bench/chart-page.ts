@@ -419,6 +419,8 @@ async function hoverBoth(
       [engineBox.querySelector('.u-over')!, engineTimes],
       [baselineBox.querySelector('svg')!, baselineTimes],
     ] as const) {
+      // Garbage of one chart's turn is collected before the other's, where the browser allows it.
+      (globalThis as { gc?: () => void }).gc?.();
       await hover(target, 1, done, moves);
       times.push(...(await hover(target, count, done, moves)));
     }

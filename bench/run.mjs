@@ -342,7 +342,11 @@ async function main() {
     await serve(BUILDS.delivered, BENCH_PORT),
     await serve(BUILDS.demo, BENCH_PORT + 1),
   ];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  // gc() lets the chart page collect garbage between its timed turns.
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
+  });
   const rows = [];
   try {
     for (const [name, folder] of Object.entries(BUILDS)) {

@@ -37,6 +37,8 @@ export class ChartTooltip {
   private shownSeries: DrawnSeries[] | null = null;
   private readonly cutNames = new Map<string, string>();
   private readonly widths = new Map<string, number>();
+  private readonly valueTexts = new Map<number, string>();
+  private backdrop: { key: string; image: HTMLCanvasElement | null } | null = null;
   private size = { width: 0, height: 0 };
 
   constructor(over: HTMLElement) {
@@ -102,7 +104,7 @@ export class ChartTooltip {
       lines.push({
         colour: s.colour ?? CHART_DEFAULT_COLOUR,
         name: `${legendEntry(s.name)}: `,
-        value: valueTickText(sample),
+        value: this.valueText(sample),
       });
     });
     return [{ colour: null, name: '', value: tooltipHeader(time) }, ...lines];
@@ -124,22 +126,18 @@ export class ChartTooltip {
       this.canvas.style.width = `${width}px`;
       this.canvas.style.height = `${height}px`;
     }
+    // Background, swatches and names stay while the pointer moves: they are drawn once, and a
+    // move only copies them and writes the time and the values.
+    const key = `${width}x${height}@${ratio}\n${laidOut.map((l) => `${l.colour}|${l.name}`).join('\n')}`;
+    if (this.backdrop?.key !== key) {
+      this.backdrop = { key, image: drawBackdrop(laidOut, width, height, ratio) };
+    }
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    if (this.backdrop.image) context.drawImage(this.backdrop.image, 0, 0);
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, width, height);
-    context.fillStyle = BACKGROUND;
-    context.fillRect(0, 0, width, height);
-    laidOut.forEach((line, i) => {
-      if (!line.colour) return;
-      context.fillStyle = line.colour;
-      context.fillRect(PADDING_X, rowMiddle(i) - SWATCH / 2, SWATCH, SWATCH);
-    });
-    // By font, not by line: every change of font is parsed anew.
     context.textBaseline = 'middle';
     context.fillStyle = TEXT_COLOUR;
-    context.font = FONT;
-    laidOut.forEach((line, i) => {
-      if (line.name) context.fillText(line.name, textStart(line), rowMiddle(i));
-    });
     context.font = BOLD_FONT;
     laidOut.forEach((line, i) =>
       context.fillText(line.value, textStart(line) + line.nameWidth, rowMiddle(i)),
@@ -179,6 +177,17 @@ export class ChartTooltip {
     return width;
   }
 
+  /** A value's text; a day of samples holds few distinct values, and formatting them is slow. */
+  private valueText(value: number): string {
+    let text = this.valueTexts.get(value);
+    if (text === undefined) {
+      text = valueTickText(value);
+      if (this.valueTexts.size > 4096) this.valueTexts.clear();
+      this.valueTexts.set(value, text);
+    }
+    return text;
+  }
+
   /** A text's width in a font; measuring is most of a move's cost, and texts recur. */
   private widthOf(context: CanvasRenderingContext2D, font: string, text: string): number {
     const key = font + '\u0000' + text;
@@ -191,6 +200,35 @@ export class ChartTooltip {
     }
     return width;
   }
+}
+
+/** The tooltip's background with the swatches and names of its lines, at the canvas's size. */
+function drawBackdrop(
+  lines: readonly LaidOutLine[],
+  width: number,
+  height: number,
+  ratio: number,
+): HTMLCanvasElement | null {
+  const image = document.createElement('canvas');
+  image.width = Math.round(width * ratio);
+  image.height = Math.round(height * ratio);
+  const context = image.getContext('2d');
+  if (!context) return null;
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.fillStyle = BACKGROUND;
+  context.fillRect(0, 0, width, height);
+  lines.forEach((line, i) => {
+    if (!line.colour) return;
+    context.fillStyle = line.colour;
+    context.fillRect(PADDING_X, rowMiddle(i) - SWATCH / 2, SWATCH, SWATCH);
+  });
+  context.textBaseline = 'middle';
+  context.fillStyle = TEXT_COLOUR;
+  context.font = FONT;
+  lines.forEach((line, i) => {
+    if (line.name) context.fillText(line.name, textStart(line), rowMiddle(i));
+  });
+  return image;
 }
 
 function rowMiddle(index: number): number {
