@@ -1,6 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CollectionUtils, DateUtils } from './common-utils';
+import { CollectionUtils, DateUtils, isRecord } from './common-utils';
+
+describe('isRecord', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    [undefined, false],
+    ['text', false],
+    [3, false],
+  ])('%j is a record: %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+});
 
 describe('CollectionUtils.searchObjectByField', () => {
   const points = [

@@ -3,6 +3,14 @@
  * that the host sends as ISO 8601 texts. No Angular here, so the bridge and the demo can use them.
  */
 
+/**
+ * Whether a value the host sent is a record (an object, not a list or null), and so may be read
+ * member by member; `T` names the record the caller expects.
+ */
+export function isRecord<T extends object = Record<string, any>>(value: unknown): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Lookups over the plain lists that page records carry. */
 export class CollectionUtils {
   /**

@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { KalioService } from '../../services/kalio-service';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
 import { TakePhotoButton } from './take-photo-button';
+import { isRecord } from '../../utils/common-utils';
 
 /** The longest note the installation record holds. */
 export const NOTE_MAX_LENGTH = 255;
@@ -102,8 +103,4 @@ export class ActionNoteController implements OnInit {
   protected get length(): number {
     return (this.action.note ?? '').length;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

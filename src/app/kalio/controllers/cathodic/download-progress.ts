@@ -9,7 +9,7 @@ import { logger } from '../../application/logger';
 import { IKalioDownloadStatus } from '../../enum/commons';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
-import { DateUtils } from '../../utils/common-utils';
+import { DateUtils, isRecord } from '../../utils/common-utils';
 
 /** How far the host has got with downloading the selected schedules' measures. */
 export interface DownloadProgress {
@@ -82,7 +82,7 @@ export class DownloadProgressController implements OnInit {
 
   ngOnInit(): void {
     const record = this.service.getMainItem()?.['progressContainer'];
-    this.take(isRecord(record) ? record : {});
+    this.take(isRecord<DownloadProgress>(record) ? record : {});
     // The demonstration lets the visitor walk on while its simulated download runs.
     if (!this.service.isDemo() && !this.finish) this.service.setNavigationEnabled(false);
   }
@@ -116,7 +116,7 @@ export class DownloadProgressController implements OnInit {
   }
 
   private onProgress(data: unknown): void {
-    if (!isRecord(data)) return;
+    if (!isRecord<DownloadProgress>(data)) return;
     this.take(data);
     this.exporting = this.progress.subStatus === IKalioDownloadStatus.SUBSTATUS_EXPORTING;
     if (this.finish) this.service.setNavigationEnabled(true);
@@ -138,10 +138,6 @@ export class DownloadProgressController implements OnInit {
     logger.error('StartMeasureDownload failed', failure);
     this.error = true;
   }
-}
-
-function isRecord(value: unknown): value is DownloadProgress {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function clampPercent(value: number): number {

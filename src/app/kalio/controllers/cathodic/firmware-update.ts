@@ -22,6 +22,7 @@ import {
   remainingMinutes,
 } from './firmware-update-rules';
 import { percent, StepProgress } from './server-synchronization-progress';
+import { isRecord } from '../../utils/common-utils';
 
 /** The notifications of an update and of a check. */
 export const FIRMWARE_UPDATE_NOTIFICATION = 'onFirmwareUpdateProgress';
@@ -195,8 +196,4 @@ export class FirmwareUpdateController implements OnInit {
 
 function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -4,6 +4,7 @@ import { IKalioMeasureValidity } from '../../enum/commons';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
+import { isRecord } from '../../utils/common-utils';
 
 /** One measuring channel as the host streams it. */
 export interface MonitorSampler {
@@ -65,8 +66,4 @@ export abstract class MonitorScreen implements OnInit {
 /** The records of a sampler list; null for anything that is not a list. */
 export function samplerList(value: unknown): MonitorSampler[] | null {
   return Array.isArray(value) ? value.filter(isRecord) : null;
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -16,7 +16,7 @@ import { ICable } from '../../enum/cable';
 import { PageRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
-import { CollectionUtils } from '../../utils/common-utils';
+import { CollectionUtils, isRecord } from '../../utils/common-utils';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
 import { CablePictureComponent } from './cable-picture';
 import { PointRecord, pointsStartingWith } from './point-search';
@@ -123,7 +123,8 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
 
   ngOnInit(): void {
     this.item = this.service.getMainItem() ?? {};
-    if (!isRecord(this.item['currentConfiguration'])) this.item['currentConfiguration'] = {};
+    if (!isRecord<Record<string, unknown>>(this.item['currentConfiguration']))
+      this.item['currentConfiguration'] = {};
     this.config = this.item['currentConfiguration'] as OperatorConfiguration;
     this.manual = this.item['manualPointInsert'] === true;
     this.selectedFirst = this.findPoint(this.config.firstPointID);
@@ -266,8 +267,4 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
     const text = this.translate.instant(key);
     return typeof text === 'string' && text !== '' && text !== key;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -1,4 +1,5 @@
 import { IServerConnectionStatus } from '../../enum/commons';
+import { isRecord } from '../../utils/common-utils';
 
 /** The host's record of a server connection test: the page's `status` and every notification. */
 export interface ServerConnectionStatusItem {
@@ -69,12 +70,12 @@ export class ServerConnectionMirror {
   succeeded = false;
 
   constructor(initial: unknown) {
-    this.statusItem = isRecord(initial) ? initial : {};
+    this.statusItem = isRecord<ServerConnectionStatusItem>(initial) ? initial : {};
   }
 
   /** Takes a report of the host; anything but a record is no report. Returns whether it was one. */
   take(report: unknown): boolean {
-    if (!isRecord(report)) return false;
+    if (!isRecord<ServerConnectionStatusItem>(report)) return false;
     this.statusItem = report;
     if (typeof report.gsmSQ === 'number' && report.gsmSQ > 0) this.hasSignal = true;
     this.isConnStarted = report.connectionState === IServerConnectionStatus.CONNECTION_ON_PROGRESS;
@@ -83,8 +84,4 @@ export class ServerConnectionMirror {
     }
     return true;
   }
-}
-
-function isRecord(value: unknown): value is ServerConnectionStatusItem {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,5 @@
 import { IKalioOperationError } from '../../enum/commons';
+import { isRecord } from '../../utils/common-utils';
 
 /** How far a host process has got, step by step: synchronisation, firmware check and update. */
 export interface StepProgress {
@@ -58,7 +59,7 @@ export class ServerSyncProgress {
 
   /** Takes a progress report; returns false when it is ignored (no run, or not a record). */
   progress(report: unknown): boolean {
-    if (!this.syncOnProgress || !isRecord(report)) return false;
+    if (!this.syncOnProgress || !isRecord<StepProgress>(report)) return false;
     const step = numberOr(report.currentStep, 0);
     const total = numberOr(report.totalSteps, 0);
     if (total !== 0) this.mainProgress = (step * 100) / total;
@@ -107,8 +108,4 @@ function numberOr(value: unknown, fallback: number): number {
 
 function textOr(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is StepProgress {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

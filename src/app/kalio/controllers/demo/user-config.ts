@@ -18,6 +18,7 @@ import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
 import { ListedChoiceValidator } from '../../utils/listed-choice.directive';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
+import { isRecord } from '../../utils/common-utils';
 
 /** A state that the user's address can name. */
 export interface StateRecord {
@@ -203,8 +204,4 @@ export class UsersController implements OnInit {
     const list = isRecord(data) ? data['listSamplers'] : undefined;
     if (Array.isArray(list)) this.samplerCount = list.length;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

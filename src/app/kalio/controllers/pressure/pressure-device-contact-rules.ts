@@ -1,4 +1,5 @@
 import { requestState } from '../../enum/pressure';
+import { isRecord } from '../../utils/common-utils';
 
 /** The logger's batteries, in millivolts. */
 export interface BatteryRecord {
@@ -43,8 +44,4 @@ export function batteryText(milliVolt: unknown): string {
 /** The host has read the whole logger: the only state that allows NEXT. */
 export function requestSucceeded(record: DeviceContactRecord | null | undefined): boolean {
   return record?.status?.requestState === requestState.SUCCESS;
-}
-
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -17,6 +17,7 @@ import { PressureSampler } from './pressure-sampler';
 import { digitalState, listValue, showsDot } from './sampler-format';
 import { samplerColour, samplerName, samplerTypeKey, samplerView } from './sampler-kinds';
 import { PRESSURE_MONITOR } from './sampler-page';
+import { isRecord } from '../../utils/common-utils';
 
 /** A kind that may be added, as the page record lists it. */
 export interface SamplerTypeChoice {
@@ -163,8 +164,4 @@ export class PSamplerConfigController implements OnInit {
     const code = typeof error === 'number' ? error : undefined;
     return this.dialogs.alert(this.translate.instant(IKalioOperationError.getText(code)));
   }
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

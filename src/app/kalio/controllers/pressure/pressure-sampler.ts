@@ -3,6 +3,7 @@
  * sampler record. Pure and small: both facades use it, so it ships with the start-up code.
  */
 import { IPressureSamplerType } from '../../enum/pressure';
+import { isRecord } from '../../utils/common-utils';
 
 /** Calibration corrections at 0, 25, 50, 75 and 100 % of the range. */
 export interface SamplerCorrection {
@@ -165,8 +166,4 @@ export class SamplerEditSession {
 
 function listOf(value: unknown): PressureMonitorEntry[] {
   return Array.isArray(value) ? value : [];
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
