@@ -7,6 +7,7 @@
 import { ICable } from '../enum/cable';
 import { IKalioFirmwareUpdateStatus } from '../enum/commons';
 import type { DemoPage, DemoPageLists, DemoPageSources } from './pages';
+import { textOf } from '../utils/common-utils';
 
 /** The pages that close a telecontrol installation: note, server connection and summary. */
 export function createInstallationCompletionPages({ simulation }: DemoPageSources): DemoPage[] {
@@ -141,10 +142,6 @@ export function completedTlcInstallation(
 
 function copyOf(value: unknown): Record<string, any> {
   return typeof value === 'object' && value !== null ? structuredClone(value) : {};
-}
-
-function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
 }
 
 function numberOf(value: unknown): number | undefined {

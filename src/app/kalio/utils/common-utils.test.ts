@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CollectionUtils, DateUtils, isRecord } from './common-utils';
+import { CollectionUtils, DateUtils, isNumber, isRecord, numberOr, textOf } from './common-utils';
 
 describe('isRecord', () => {
   it.each([
@@ -13,6 +13,22 @@ describe('isRecord', () => {
     [3, false],
   ])('%j is a record: %s', (value, expected) => {
     expect(isRecord(value)).toBe(expected);
+  });
+});
+
+describe('host value readers', () => {
+  it.each([
+    [3.5, true, '3.5'],
+    [0, true, '0'],
+    [NaN, false, 'NaN'],
+    [Infinity, false, 'Infinity'],
+    ['7', false, '7'],
+    [null, false, ''],
+    [undefined, false, ''],
+  ])('%s: a number %s, as text %j', (value, number, text) => {
+    expect(isNumber(value)).toBe(number);
+    expect(numberOr(value, -1)).toBe(number ? value : -1);
+    expect(textOf(value)).toBe(text);
   });
 });
 

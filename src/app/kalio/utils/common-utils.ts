@@ -11,6 +11,21 @@ export function isRecord<T extends object = Record<string, any>>(value: unknown)
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Whether a host value is a number that can be shown and computed with (not NaN, not infinite). */
+export function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** A host value as a number, or `fallback` when it is none. */
+export function numberOr(value: unknown, fallback: number): number {
+  return isNumber(value) ? value : fallback;
+}
+
+/** A host value as text; absent values read as the empty text. */
+export function textOf(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
 /** Lookups over the plain lists that page records carry. */
 export class CollectionUtils {
   /**

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ICable } from '../../enum/cable';
 import { KalioService } from '../../services/kalio-service';
 import { TakePhotoButton } from './take-photo-button';
+import { textOf, isNumber } from '../../utils/common-utils';
 
 /** What a finished procedure installed, as the host sums it up. */
 export interface InstallationSummary {
@@ -103,12 +104,4 @@ export class ActionSummaryController implements OnInit {
       [pair('Battery', batteryVolts(summary.battery) + ' V'), pair('Signal', summary.gsmSQ)],
     ];
   }
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
 }

@@ -22,7 +22,7 @@ import {
   remainingMinutes,
 } from './firmware-update-rules';
 import { percent, StepProgress } from './server-synchronization-progress';
-import { isRecord } from '../../utils/common-utils';
+import { isRecord, numberOr } from '../../utils/common-utils';
 
 /** The notifications of an update and of a check. */
 export const FIRMWARE_UPDATE_NOTIFICATION = 'onFirmwareUpdateProgress';
@@ -192,8 +192,4 @@ export class FirmwareUpdateController implements OnInit {
     if (!isRecord(data)) return;
     this.syncProgressPercentage = checkPercentage(data, this.syncProgressPercentage);
   }
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }

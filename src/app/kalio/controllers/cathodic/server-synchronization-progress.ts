@@ -1,5 +1,5 @@
 import { IKalioOperationError } from '../../enum/commons';
-import { isRecord } from '../../utils/common-utils';
+import { isRecord, numberOr } from '../../utils/common-utils';
 
 /** How far a host process has got, step by step: synchronisation, firmware check and update. */
 export interface StepProgress {
@@ -100,10 +100,6 @@ export class ServerSyncProgress {
 /** A percentage for a bar: within 0 to 100, and 0 for anything that is no number. */
 export function percent(value: number): number {
   return Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
 function textOr(value: unknown): string {

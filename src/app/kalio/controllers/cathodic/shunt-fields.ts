@@ -5,6 +5,7 @@ import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ICable } from '../../enum/cable';
+import { isNumber } from '../../utils/common-utils';
 
 /** The members of a configuration record that the shunt fields edit. */
 export interface ShuntRecord {
@@ -95,8 +96,4 @@ export class ShuntFieldsComponent {
     { label: 'DeviceConfiguration.ShuntMA', member: this.ampereField() },
     { label: 'DeviceConfiguration.ShuntMV', member: this.voltField() },
   ]);
-}
-
-function isNumber(value: unknown): boolean {
-  return typeof value === 'number' && Number.isFinite(value);
 }

@@ -9,6 +9,7 @@ import { IMeasureUnitType } from '../../enum/measure-unit';
 import { MeasurePipe } from '../../utils/measure-format';
 import { MonitorSampler, MonitorScreen } from './monitor-screen';
 import { OnOffCardComponent } from './on-off-card';
+import { isNumber } from '../../utils/common-utils';
 
 /** A channel of the telecontrol monitor, with the reference the technician checks it against. */
 export interface TlcMonitorSampler extends MonitorSampler {
@@ -191,8 +192,4 @@ function verdictOf(entry: unknown): number | undefined {
       ? (entry as { measureValidID?: unknown }).measureValidID
       : entry;
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }

@@ -6,8 +6,8 @@ import {
   RecordCard,
   recordList,
   RecordListScreen,
-  textOf,
 } from './record-list';
+import { textOf } from '../../utils/common-utils';
 import { ConfiguredUser } from './user-config';
 
 /** The card of a user entered on the user configuration screen. */

@@ -10,8 +10,8 @@ import {
   RecordListScreen,
   shuntLine,
   ShuntRating,
-  textOf,
 } from './record-list';
+import { textOf } from '../../utils/common-utils';
 
 /** An operator installation configuration as its list shows it. */
 export interface OpInstallationConfiguration extends ListedRecord, ShuntRating {

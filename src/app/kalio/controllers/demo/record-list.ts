@@ -31,11 +31,6 @@ export function creationText(value: unknown): string {
     : '';
 }
 
-/** A record's value as plain text; '' for none. */
-export function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
 /** Two values of one line, such as a shunt's milliamperes and millivolts, joined by a colon. */
 export function pairText(first: string, second: string): string {
   return first || second ? `${first} : ${second}` : '';

@@ -11,8 +11,8 @@ import {
   RecordListScreen,
   shuntLine,
   ShuntRating,
-  textOf,
 } from './record-list';
+import { textOf } from '../../utils/common-utils';
 
 /** A telecontrol installation as its list shows it. */
 export interface TlcInstallation extends ListedRecord, ShuntRating {

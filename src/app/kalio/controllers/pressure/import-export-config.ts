@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
 import { PercentageRun } from './pressure-progress-run';
+import { textOf } from '../../utils/common-utils';
 
 /** The notifications of the two runs. */
 export const IMPORT_NOTIFICATION = 'onImportProgress';
@@ -131,8 +132,4 @@ export class PImportExportConfigController implements OnInit {
     if (!this.exportNameGiven) return;
     void this.exportRun.run('startPressureExport', () => this.service.startPressureExport(name));
   }
-}
-
-function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
 }

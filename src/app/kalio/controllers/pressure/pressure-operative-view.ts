@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
+import { textOf } from '../../utils/common-utils';
 
 /** Where the logger listens for the SCADA system and its mirror: addresses and ports as texts. */
 const OPERATIVE_ROWS = [
@@ -50,8 +51,4 @@ export class POperativeViewController implements OnInit {
   protected setModem(on: boolean): void {
     this.item['modemOn'] = on;
   }
-}
-
-function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
 }
