@@ -1,6 +1,9 @@
 import { expectAccessible } from '../support/accessibility';
+import { Page } from '@playwright/test';
+
 import {
   loginWithOperatorLogger,
+  loginWithTelecontrolUnit,
   startAction,
   ticks,
   walkTelecontrolInstallationToNote,
@@ -13,12 +16,24 @@ const FIRMWARE_UPDATE_TICKS = 12;
 const SYNCHRONIZATION_TICKS = 20;
 /** The simulated firmware check answers after this long. */
 const FIRMWARE_CHECK_MS = 5000;
+/** The point search asks once typing has paused, and the simulated host answers a second later. */
+const SEARCH_PAUSE_MS = 500;
+const SEARCH_ANSWER_MS = 1000;
+
+/** The summary's lines of labels and values, as the technician reads them. */
+const summaryText = (page: Page) => page.locator('kalio-action-summary mat-card-content');
+
+/** Opens an entry of the side menu, as a trainer taps it. */
+async function openMenuEntry(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.locator('kalio-menu').getByRole('button', { name: title, exact: true }).click();
+}
 
 test.describe('installation completion, server and firmware in the demonstration', () => {
   test("New Installation: past the unit's pages, note, server connection and summary, then the main screen", async ({
     page,
   }) => {
-    await loginWithOperatorLogger(page);
+    await loginWithTelecontrolUnit(page);
     await startAction(page, 'Telecontrol', 'New Installation');
     await walkTelecontrolInstallationToNote(page);
     const next = footerButton(page, 'NEXT');
@@ -53,16 +68,77 @@ test.describe('installation completion, server and firmware in the demonstration
 
     await expect(page).toHaveURL(/#\/action-summary$/);
     const summary = page.locator('kalio-action-summary');
-    await expect(summary).toContainText('DEVICE: R7E-40001');
+    // The point chosen on the first page, the unit connected, the signal of the test just run.
+    await expect(summary).toContainText('DEVICE: R7C-20000');
+    await expect(summary).toContainText('POINT: PP-001-0850');
     await expect(summary).toContainText('CABLE: EPC-DF');
     await expect(summary).toContainText('SHUNT: 30 A / 60 mV');
-    await expect(summary).toContainText('BATTERY: 3.500 V');
+    await expect(summary).toContainText('BATTERY: 4.500 V');
+    await expect(summary).toContainText('SIGNAL GSM: 10');
     await expect(footerButton(page, 'PREV')).toBeDisabled();
     await expectAccessible(page, 'the installation summary');
     await next.click();
 
     await expect(page).toHaveURL(/#\/main$/);
     await expect(page.locator('kalio-navigation footer')).toHaveCount(0);
+  });
+
+  test('the summary shows the point, system, address and device of the walk, not the sample installation', async ({
+    page,
+  }) => {
+    await loginWithTelecontrolUnit(page);
+    await startAction(page, 'Telecontrol', 'New Installation');
+    await expect(page).toHaveURL(/#\/tlc-installation-config$/);
+    await page.getByRole('combobox', { name: 'Point' }).fill('PP-1');
+    await page.clock.fastForward(SEARCH_PAUSE_MS);
+    await page.clock.fastForward(SEARCH_ANSWER_MS);
+    await page.getByRole('option', { name: 'PP-112-0851' }).click();
+    await page.getByLabel('Point Address').fill('Strada Nuova 5');
+    const next = footerButton(page, 'NEXT');
+    for (const route of [
+      'tlc-installation-secondary',
+      'tlc-modem-config',
+      'tlc-sampler-config',
+      'tlc-monitor',
+      'action-note',
+      'server-connection',
+      'action-summary',
+    ]) {
+      await next.click();
+      await expect(page).toHaveURL(new RegExp(`#/${route}$`));
+    }
+
+    // No connection test ran, so only the signal is the sample installation's.
+    const lines = summaryText(page);
+    await expect(lines).toContainText('DEVICE: R7C-20000');
+    await expect(lines).toContainText('SYSTEM: SPC-444-145678');
+    await expect(lines).toContainText('POINT: PP-112-0851');
+    await expect(lines).toContainText('ADDRESS: Strada Nuova 5, Svishtov');
+    await expect(lines).toContainText('CABLE: EPC-DF');
+    await expect(lines).toContainText('SHUNT: 15 A / 60 mV');
+    await expect(lines).toContainText('BATTERY: 4.500 V');
+    await expect(lines).toContainText('SIGNAL GSM: 4');
+    await expect(lines).not.toContainText('PP-001-87123');
+    await expect(lines).not.toContainText('R7E-40001');
+    await expect(lines).not.toContainText('Via Roma 12');
+    await page.screenshot({
+      path: 'e2e/screenshots/summary-walked-phone.png',
+      animations: 'disabled',
+    });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.screenshot({
+      path: 'e2e/screenshots/summary-walked-tablet.png',
+      animations: 'disabled',
+    });
+    await page.setViewportSize({ width: 360, height: 740 });
+
+    await next.click();
+    await expect(page).toHaveURL(/#\/main$/);
+    await openMenuEntry(page, 'List TLC Installation Configuration');
+    const card = page.locator('kalio-tlc-list-installation-config .kalio-record-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('PP-112-0851');
+    await expect(card).toContainText('Strada Nuova 5');
   });
 
   test('Monitor: after the live values, the firmware check finds a newer version and the update succeeds', async ({

@@ -2,8 +2,13 @@ import { describe, expect, it } from 'vitest';
 
 import { CSharpInterface } from '../csharp-interface';
 import { createDemoFixtures } from './fixtures';
-import { completedTlcInstallation, createCompletionPageLists } from './completion-pages';
-import { DemoPage } from './pages';
+import {
+  completedTlcInstallation,
+  createCompletionPageLists,
+  fillInstallationSummary,
+  fillSummaryOnOpening,
+} from './completion-pages';
+import { createDemoPageLists, DemoPage } from './pages';
 import { DemoSimulation } from './simulation';
 
 describe('completion page lists', () => {
@@ -63,6 +68,125 @@ describe('completion page lists', () => {
         boardRevision: 100,
       },
       eraseMemoryNeeded: true,
+    });
+  });
+});
+
+describe('the installation summary', () => {
+  const FIXTURE = {
+    pointName: 'PP-001-87123',
+    systemName: 'SPC-001-87123',
+    plantName: 'Centrale Adriatica',
+    latitude: 40.123456,
+    longitude: 15.123456,
+    address: 'Via Roma 12',
+    place: 'Bari',
+    deviceName: 'R7E-40001',
+    cable: 300,
+    shuntMilliAmpere: 30000,
+    shuntMilliVoltage: 60,
+    battery: 3500,
+    gsmSQ: 4,
+  };
+  /** The point configuration as the installation page leaves it once a point is chosen. */
+  const walkedConfiguration = () => ({
+    firstPointID: 5,
+    firstPointName: 'PP-112-0851',
+    cableID: 2,
+    shuntMilliAmpere: 15000,
+    shuntMilliVoltage: 60,
+    shunt2MilliAmpere: 5000,
+    shunt2MilliVoltage: 50,
+    systemName: 'SPC-444-145678',
+    latitude: 0,
+    longitude: 25.345678,
+    address: 'Strada Nuova 5',
+    place: 'Svishtov',
+    province: 'VT',
+  });
+  const WALKED_SUMMARY = {
+    ...FIXTURE,
+    pointName: 'PP-112-0851',
+    systemName: 'SPC-444-145678',
+    latitude: 0,
+    longitude: 25.345678,
+    address: 'Strada Nuova 5',
+    place: 'Svishtov',
+    deviceName: 'R7C-20000',
+    cable: 2,
+    shuntMilliAmpere: 15000,
+    shuntMilliVoltage: 60,
+    shunt2MilliAmpere: 5000,
+    shunt2MilliVoltage: 50,
+    battery: 4500,
+    gsmSQ: 10,
+  };
+  const unit = { deviceName: 'R7C-20000', deviceID: 20000, battery: 4500 };
+
+  it.each([
+    ['a walked installation', walkedConfiguration(), { device: unit, gsmSQ: 10 }, WALKED_SUMMARY],
+    ['an empty walk', {}, { gsmSQ: -1 }, FIXTURE],
+    ['no configuration at all', undefined, { device: null }, FIXTURE],
+    [
+      'blank texts, a device without name or battery, no signal reading',
+      { ...walkedConfiguration(), firstPointName: '  ', address: '', systemName: null },
+      { device: { deviceID: 7 }, gsmSQ: -1 },
+      {
+        ...WALKED_SUMMARY,
+        pointName: FIXTURE.pointName,
+        address: FIXTURE.address,
+        systemName: FIXTURE.systemName,
+        deviceName: FIXTURE.deviceName,
+        battery: FIXTURE.battery,
+        gsmSQ: FIXTURE.gsmSQ,
+      },
+    ],
+  ])(
+    'sums up %s, the fixture standing in for what the walk left empty',
+    (_walk, configuration, installed, expected) => {
+      const summary: Record<string, unknown> = { ...FIXTURE };
+      fillInstallationSummary(summary, configuration, installed);
+      expect(summary).toEqual(expected);
+    },
+  );
+
+  it('leaves nothing of an earlier walk in what a later one left empty', () => {
+    const summary: Record<string, unknown> = { ...FIXTURE, actionMode: 1 };
+    fillInstallationSummary(summary, walkedConfiguration(), { device: unit, gsmSQ: 10 });
+    fillInstallationSummary(summary, {}, { gsmSQ: -1 });
+    expect(summary).toEqual({ ...FIXTURE, actionMode: 1 });
+  });
+
+  it('fills the very record of the summary page from the installation page, each time it opens', () => {
+    const pages = createDemoPageLists({
+      fixtures: createDemoFixtures(),
+      simulation: new DemoSimulation(new CSharpInterface()),
+    }).listTlcNewInstallation;
+    const installed = { device: unit as Record<string, unknown>, gsmSQ: 10 };
+    fillSummaryOnOpening(pages, () => installed);
+    const summaryPage = pages.find((page) => page.url === '/action-summary')!;
+    const summary = summaryPage.mainItem['summary'];
+    const configuration = pages[0].mainItem['currentConfiguration'];
+    Object.assign(configuration, walkedConfiguration());
+
+    summaryPage.showFunction!();
+    expect(summaryPage.mainItem['summary']).toBe(summary);
+    expect(summary).toEqual(WALKED_SUMMARY);
+    // The completed installation reads the configuration, which the summary leaves alone.
+    expect(configuration).toEqual(walkedConfiguration());
+    expect(completedTlcInstallation(pages)).toMatchObject({
+      pointName: 'PP-112-0851',
+      cableName: 'EPC-DD',
+      systemName: 'SPC-444-145678',
+    });
+
+    configuration.firstPointName = 'PP-004-0852';
+    installed.device = { deviceName: 'R7C-20001', battery: 4200 };
+    summaryPage.showFunction!();
+    expect(summary).toMatchObject({
+      pointName: 'PP-004-0852',
+      deviceName: 'R7C-20001',
+      battery: 4200,
     });
   });
 });

@@ -124,6 +124,36 @@ describe('KalioServiceDemo', () => {
       });
     });
 
+    it('sums up on the summary the installation walked and the device connected', async () => {
+      service.simulation.stop();
+      lists.listTlcNewInstallation.push(
+        page('/action-summary', { summary: { pointName: 'PP-001-87123', plantName: 'Plant' } }),
+      );
+      service = TestBed.runInInjectionContext(() => new KalioServiceDemo());
+      const connected = service.connectDevice({ deviceName: 'R7C-20000', battery: 4500 });
+      await settle(3000);
+      await connected;
+      await press(start(A.CATHODIC_DEVICE_INSTALLATION), next, next);
+
+      expect(navigations.at(-1)).toBe('/action-summary');
+      expect(service.getMainItem()['summary']).toEqual({
+        pointName: 'PP-001-0850',
+        plantName: 'Plant',
+        cable: ICable.EPC_DF,
+        deviceName: 'R7C-20000',
+        battery: 4500,
+        // No connection test ran, so the signal is the fixture's.
+        gsmSQ: 4,
+        systemName: 'SPC-001-87123',
+        latitude: 40.123456,
+        longitude: 15.123456,
+        address: 'Via Roma 12',
+        place: 'Bari',
+        shuntMilliAmpere: 30000,
+        shuntMilliVoltage: 60,
+      });
+    });
+
     it('remembers nothing for other actions, a left installation or NEXT off an action', async () => {
       await press(start(A.OPERATOR_SCHEDULE_PROGRAMMING), next, next, next);
       await press(

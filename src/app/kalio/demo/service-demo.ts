@@ -28,7 +28,11 @@ import { KalioService } from '../services/kalio-service';
 import { DEMO_MENU } from './menu-entries';
 import { completedOpConfiguration, DemoOpConfiguration } from './administration-pages';
 import { chartLongMeasureAnswer, zoomChartLongMeasureAnswer } from './chart-data';
-import { completedTlcInstallation, DemoTlcInstallation } from './completion-pages';
+import {
+  completedTlcInstallation,
+  DemoTlcInstallation,
+  fillSummaryOnOpening,
+} from './completion-pages';
 import { PressureSampler, samplerTypeNumber } from '../controllers/pressure/pressure-sampler';
 import { SamplerView, samplerView } from '../controllers/pressure/sampler-kinds';
 import { cablesForDeviceClass, createDemoFixtures, DemoFixtures } from './fixtures';
@@ -154,6 +158,11 @@ export class KalioServiceDemo extends KalioService {
     // the dispatcher brings each tick back in.
     zone.runOutsideAngular(() => this.simulation.start());
     inject(DestroyRef).onDestroy(() => this.simulation.stop());
+    // As the host does, the summary tells the installation just walked and the device it used.
+    fillSummaryOnOpening(this.pageLists.listTlcNewInstallation, () => ({
+      device: this.getDeviceStatus().device,
+      gsmSQ: this.simulation.serverConnectionStatus.gsmSQ,
+    }));
   }
 
   // Pages and navigation

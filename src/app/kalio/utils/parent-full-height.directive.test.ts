@@ -1,6 +1,6 @@
-import { Component, viewChild } from '@angular/core';
+import { Component, OnInit, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ParentFullHeightDirective } from './parent-full-height.directive';
 
@@ -16,6 +16,44 @@ const IPAD = 'Mozilla/5.0 (iPad; CPU OS 15_0 like Mac OS X) AppleWebKit/605.1.15
 })
 class HeightHost {
   readonly directive = viewChild.required(ParentFullHeightDirective);
+}
+
+/** The frame's footer, which the screen hides when it opens, as the main screen does. */
+const frame = { footerShown: true };
+
+@Component({
+  selector: 'kalio-test-screen',
+  imports: [ParentFullHeightDirective],
+  template: `<div class="content" parentFullHeight></div>`,
+})
+class ScreenHost implements OnInit {
+  ngOnInit(): void {
+    frame.footerShown = false;
+  }
+}
+
+@Component({
+  selector: 'kalio-test-footer',
+  template: `@if (frame.footerShown) {
+    <footer></footer>
+  }`,
+})
+class FooterHost {
+  protected readonly frame = frame;
+}
+
+/** The frame: the routed screen in the view area, the footer below it. */
+@Component({
+  imports: [ScreenHost, FooterHost],
+  template: `<main class="view">
+      @if (screenShown) {
+        <kalio-test-screen />
+      }
+    </main>
+    <kalio-test-footer />`,
+})
+class FrameHost {
+  screenShown = false;
 }
 
 function render(userAgent: string, grandparentHeight: number) {
@@ -49,6 +87,7 @@ describe('ParentFullHeightDirective', () => {
 
   it.each([
     ['an orientation change', () => window.dispatchEvent(new Event('orientationchange'))],
+    ['a window resize', () => window.dispatchEvent(new Event('resize'))],
     ['the main screen being shown', () => window.dispatchEvent(new CustomEvent('onMainShow'))],
   ])('takes the height again on %s', (_event, raise) => {
     const { content, resize } = render(IPAD, 640);
@@ -63,6 +102,64 @@ describe('ParentFullHeightDirective', () => {
     resize(360);
     window.dispatchEvent(new CustomEvent('onMainShow'));
     expect(content.style.height).toBe('640px');
+  });
+
+  it('takes the height again once the frame has hidden the footer of the page before', async () => {
+    frame.footerShown = true;
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(IPAD);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fixture = TestBed.createComponent(FrameHost);
+    const view: HTMLElement = fixture.nativeElement.querySelector('.view');
+    Object.defineProperty(view, 'clientHeight', {
+      get: () => (fixture.nativeElement.querySelector('footer') ? 575 : 640),
+    });
+    fixture.detectChanges();
+    fixture.componentInstance.screenShown = true;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('footer')).toBeNull();
+    expect(fixture.nativeElement.querySelector('.content').style.height).toBe('640px');
+  });
+
+  describe('following the size of the grandparent', () => {
+    let observed: { target: Element; callback: () => void; disconnected: boolean }[];
+
+    beforeEach(() => {
+      observed = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          private readonly entries: typeof observed = [];
+          constructor(private readonly callback: () => void) {}
+          observe(target: Element) {
+            const entry = { target, callback: this.callback, disconnected: false };
+            this.entries.push(entry);
+            observed.push(entry);
+          }
+          disconnect() {
+            for (const entry of this.entries) entry.disconnected = true;
+          }
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('takes the height again whenever the grandparent changes size, until it is gone', () => {
+      const { fixture, content, resize } = render(IPAD, 575);
+      expect(observed.map((entry) => (entry.target as HTMLElement).className)).toEqual([
+        'grandparent',
+      ]);
+      resize(640);
+      observed[0].callback();
+      expect(content.style.height).toBe('640px');
+      fixture.destroy();
+      expect(observed[0].disconnected).toBe(true);
+    });
+
+    it('on a recent Android, whose 100 % follows by itself, observes nothing', () => {
+      render(ANDROID_11, 575);
+      expect(observed).toEqual([]);
+    });
   });
 
   it('can be run by the main screen directly', () => {

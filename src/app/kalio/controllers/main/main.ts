@@ -62,14 +62,12 @@ const TAB_BAR = '.mat-mdc-tab-header';
   styleUrl: './main.scss',
   // The tab group's inner body must be stretched to the screen's height.
   encapsulation: ViewEncapsulation.None,
-  host: { '(window:resize)': 'onResize()' },
 })
 export class MainController implements OnInit, AfterViewInit, OnDestroy {
   private readonly service = inject(KalioService);
   private readonly events = inject(AppEvents);
   private readonly pageInfo: PageInfo = this.service.getPageInfo();
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
-  private readonly heightFix = viewChild(ParentFullHeightDirective);
 
   /** The tabs shown, in the host's order. */
   protected contexts: KalioContextItem[] = [];
@@ -125,11 +123,6 @@ export class MainController implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.container().nativeElement.removeEventListener('click', this.swallowClick, true);
-  }
-
-  /** The height fix takes the height only on its own events; a resized window needs it too. */
-  protected onResize(): void {
-    this.heightFix()?.recalculate();
   }
 
   /** Asks the host to start the tile's action. */
