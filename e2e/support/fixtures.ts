@@ -104,13 +104,20 @@ export interface PolicyViolation {
   sample: string;
 }
 
+/** A file that the page asked for and the server did not have. */
+export interface MissingFile {
+  path: string;
+  kind: string;
+}
+
 /**
- * Every test fails on an uncaught page error and on any content security policy violation,
- * whatever it was checking.
+ * Every test fails on an uncaught page error, on any content security policy violation and on
+ * any picture or other file of the application that answered 404, whatever it was checking.
  */
 export const test = base.extend<{
   pageErrors: Error[];
   policyViolations: PolicyViolation[];
+  missingFiles: MissingFile[];
   host: FakeHost;
 }>({
   pageErrors: [
@@ -147,9 +154,36 @@ export const test = base.extend<{
     },
     { auto: true },
   ],
+  missingFiles: [
+    async ({ page }, use) => {
+      const missing: MissingFile[] = [];
+      // A missing picture only shows as a grey frame or a placeholder on the screen, so the
+      // server's answer is the one place where it is certain.
+      page.on('response', (response) => {
+        if (response.status() !== 404) return;
+        const request = response.request();
+        const url = new URL(response.url());
+        const kind = request.resourceType();
+        if (kind === 'image' || url.origin === pageOrigin(request.frame().url())) {
+          missing.push({ path: decodeURIComponent(url.pathname), kind });
+        }
+      });
+      await use(missing);
+      expect(missing, 'files that the page asked for and that answered 404').toEqual([]);
+    },
+    { auto: true },
+  ],
   host: async ({ page }, use) => {
     await use(await FakeHost.install(page));
   },
 });
+
+function pageOrigin(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
 
 export { expect };

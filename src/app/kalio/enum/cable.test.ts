@@ -113,6 +113,52 @@ describe('ICable.getCableImage', () => {
   });
 });
 
+describe('ICable.getCablePicture', () => {
+  it.each([
+    // The operator list stays on an R7-C, whose set holds only the R7 cables.
+    [IDeviceClass.CLASS_R7_C, ICable.R5O_EPC_DF, false, null],
+    [IDeviceClass.CLASS_R7_C, ICable.R5O_EPC_DF, true, null],
+    [IDeviceClass.CLASS_R7_C, ICable.E_CP_R, false, 'R7-C/portrait/CP-R.png'],
+    [IDeviceClass.CLASS_R7_E, ICable.E_CP_RD, true, 'R7-E/landscape/CP-RD.png'],
+    [IDeviceClass.CLASS_R5_O, ICable.R5O_EPC_DF, false, 'R5-O/landscape/EPC-DF.png'],
+    [IDeviceClass.CLASS_R7_O, ICable.R5O_TP_OFF, true, 'R7-O/landscape/TP-OFF.png'],
+    [IDeviceClass.CLASS_R5_IBK, ICable.EPC_IBK, false, 'R5-C/landscape/EPC-IBK.png'],
+    [IDeviceClass.CLASS_R5_C, ICable.EPC_DF_AC, true, 'R5-C/landscape/EPC-DF (AC).png'],
+    // Base cables that the R5-C set does not draw, and customer cables outside their folders.
+    [IDeviceClass.CLASS_R5_C, ICable.TP_PBT_HVL, true, null],
+    [IDeviceClass.CLASS_R5_C, ICable.NOXA_EPC_DF, true, null],
+    [IDeviceClass.CLASS_R6_D, ICable.BRANTO_CPC_SD, true, 'R6-D/landscape/B-CPC-SD.png'],
+    [IDeviceClass.CLASS_R6_D, ICable.BRANTO_TP_ALL, true, null],
+    [IDeviceClass.CLASS_R5_O, ICable.E_CP_R, true, null],
+    // Classes without a set, no cable, and no device at all.
+    [IDeviceClass.CLASS_R5_P, ICable.OVIN_R5P, true, null],
+    [IDeviceClass.CLASS_R5_VREF, ICable.EPC_DF, true, null],
+    [IDeviceClass.CLASS_R5_C, ICable.UNKNOW, true, null],
+    [IDeviceClass.CLASS_UNKNOWN, ICable.R5O_EPC_DF, true, null],
+    [undefined, ICable.E_CP_R, false, null],
+  ])('class %s, cable %s, landscape %s: %s', (deviceClass, cable, landscape, path) => {
+    expect(ICable.getCablePicture(deviceClass, cable, landscape)).toBe(
+      path === null ? null : 'images/cables/' + path,
+    );
+  });
+
+  it('holds the four picture sets in their class folders and orientations', () => {
+    const count = (prefix: string) =>
+      ICable.listCablePictures().filter((path) => path.startsWith('images/cables/' + prefix))
+        .length;
+    expect([
+      count('R5-C/landscape/'),
+      count('R5-D/landscape/'),
+      count('R6-D/landscape/'),
+      count('R5-O/landscape/'),
+      count('R7-O/landscape/'),
+      count('R7-C/'),
+      count('R7-E/portrait/'),
+    ]).toEqual([22, 8, 8, 15, 15, 12, 6]);
+    expect(ICable.listCablePictures()).toHaveLength(22 + 8 * 2 + 15 * 2 + 6 * 4);
+  });
+});
+
 describe('ICable.getR5OSuggestedCables', () => {
   it.each([
     [ICable.EPC_DF, undefined, [ICable.R5O_EPC_DF, ICable.R5O_EPC_DF_V]],

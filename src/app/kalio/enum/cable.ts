@@ -1,5 +1,5 @@
 import { EnumValue, enumMembers, enumRowFinder } from './commons';
-import { IDeviceClass } from './device';
+import { DeviceClassOrientation, IDeviceClass } from './device';
 
 interface CableRow {
   readonly value: number;
@@ -132,6 +132,97 @@ const CABLE_PICTURE_FOLDER: Readonly<Record<number, number>> = {
   [IDeviceClass.CLASS_R5_IBK]: IDeviceClass.CLASS_R5_C,
 };
 
+/**
+ * The wiring pictures that the application ships, by key text: class folders that share one set,
+ * and the orientations drawn for it. A class, orientation or cable outside these has no picture,
+ * and the screens must not ask for one (tools/pictures/catalogue.mjs draws the same sets).
+ */
+const CABLE_PICTURE_SETS: readonly {
+  readonly folders: readonly string[];
+  readonly orientations: readonly DeviceClassOrientation[];
+  readonly keys: readonly string[];
+}[] = [
+  {
+    folders: ['R5-C'],
+    orientations: ['landscape'],
+    keys: [
+      'EPC-DA',
+      'EPC-DD-HYB',
+      'EPC-DD-PBT',
+      'EPC-DD',
+      'EPC-DF (AC)',
+      'EPC-DF-HYB',
+      'EPC-DF-PBT (AC)',
+      'EPC-DF-PBT',
+      'EPC-DF',
+      'EPC-IBK',
+      'TP-ASA',
+      'TP-CTRL',
+      'TP-DSHU',
+      'TP-FREE-I',
+      'TP-FREE',
+      'TP-FRO',
+      'TP-L',
+      'TP-MAN',
+      'TP-PBT (AC)',
+      'TP-PBT',
+      'TP-SHU-PBT',
+      'TP-SHU',
+    ],
+  },
+  {
+    folders: ['R5-D', 'R6-D'],
+    orientations: ['landscape'],
+    keys: [
+      'Q-EPC-DD-PBT',
+      'Q-EPC-DF-AL',
+      'Q-MALT',
+      'Q-TP-SHU-PBT',
+      'B-CPC-D',
+      'B-CPC-S',
+      'B-CPC-SD',
+      'B-CPO',
+    ],
+  },
+  {
+    folders: ['R5-O', 'R7-O'],
+    orientations: ['landscape'],
+    keys: [
+      'EPC-DD-V',
+      'EPC-DD',
+      'EPC-DF-V',
+      'EPC-DF',
+      'IOFF-DDP',
+      'IOFF-PBT',
+      'TP-ASA',
+      'TP-FRO',
+      'TP-L-4',
+      'TP-L',
+      'TP-OFF',
+      'TP-PBT',
+      'TP-SHU-1',
+      'TP-SHU-4-8',
+      'TP-SHU',
+    ],
+  },
+  {
+    folders: ['R7-C', 'R7-E'],
+    orientations: ['landscape', 'portrait'],
+    keys: ['CP-D', 'CP-MP-E', 'CP-MP-I', 'CP-PCR', 'CP-R', 'CP-RD'],
+  },
+];
+
+/** Every path of the picture sets, as `getCableImage` builds it. */
+const CABLE_PICTURES: ReadonlySet<string> = new Set(
+  CABLE_PICTURE_SETS.flatMap(({ folders, orientations, keys }) =>
+    folders.flatMap((folder) =>
+      orientations.flatMap((orientation) =>
+        keys.map((key) => cablePicturePath(folder, orientation, key)),
+      ),
+    ),
+  ),
+);
+
 /** The catalogue of cables with which a device is wired at a measuring point. */
 export const ICable = Object.freeze({
   ...C,
@@ -145,12 +236,21 @@ export const ICable = Object.freeze({
     deviceClass: number | null | undefined,
     cable: number | null | undefined,
     landscape: boolean,
-  ): string => {
-    const folderClass = lookup(CABLE_PICTURE_FOLDER, deviceClass) ?? deviceClass;
-    const folder = IDeviceClass.getDeviceClassName(folderClass);
-    const orientation = IDeviceClass.getDeviceClassOrientation(deviceClass, landscape);
-    return `images/cables/${folder}/${orientation}/${cableRow(cable).key}.png`;
+  ): string => cableImage(deviceClass, cable, landscape),
+  /**
+   * Path of the cable's wiring picture as `getCableImage` builds it, or null where the picture
+   * sets hold none for that class, orientation and cable, so that nothing is asked for in vain.
+   */
+  getCablePicture: (
+    deviceClass: number | null | undefined,
+    cable: number | null | undefined,
+    landscape: boolean,
+  ): string | null => {
+    const path = cableImage(deviceClass, cable, landscape);
+    return CABLE_PICTURES.has(path) ? path : null;
   },
+  /** Every path of the cable pictures that the application ships. */
+  listCablePictures: (): string[] => [...CABLE_PICTURES],
   /** Whether the installation screens offer a second measuring point. */
   isSecondPointEnabled: (cable: number | null | undefined): boolean =>
     cableRow(cable).secondPoint === true,
@@ -174,6 +274,21 @@ export const ICable = Object.freeze({
   },
 });
 export type ICable = EnumValue<typeof CABLE_ROWS>;
+
+function cableImage(
+  deviceClass: number | null | undefined,
+  cable: number | null | undefined,
+  landscape: boolean,
+): string {
+  const folderClass = lookup(CABLE_PICTURE_FOLDER, deviceClass) ?? deviceClass;
+  const folder = IDeviceClass.getDeviceClassName(folderClass);
+  const orientation = IDeviceClass.getDeviceClassOrientation(deviceClass, landscape);
+  return cablePicturePath(folder, orientation, cableRow(cable).key);
+}
+
+function cablePicturePath(folder: string, orientation: string, key: string): string {
+  return `images/cables/${folder}/${orientation}/${key}.png`;
+}
 
 function lookup<T>(
   table: Readonly<Record<number, T>>,

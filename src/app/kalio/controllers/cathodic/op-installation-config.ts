@@ -173,18 +173,6 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
     return this.cableChosen && ICable.isOnOffEnabled(this.config.cableID);
   }
 
-  /**
-   * Translation key of the chosen cable's description. Operator cables are described by number;
-   * a cable without such a text falls back to the text by key, and to nothing when neither
-   * exists, so that no bare key ever shows.
-   */
-  protected get cableDescriptionKey(): string | null {
-    const byNumber = 'CableDescription.' + this.config.cableID;
-    if (this.hasText(byNumber)) return byNumber;
-    const byKey = ICable.getDescriptionKey(this.config.cableID);
-    return this.hasText(byKey) ? byKey : null;
-  }
-
   /** Besides the form's validity, NEXT needs chosen points and no schedule check under way. */
   protected get nextCondition(): boolean {
     if (this.checking || this.failedCheckStatus !== null) return false;
@@ -192,7 +180,7 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
     return this.selectedFirst !== null && (!this.secondPointShown || this.selectedSecond !== null);
   }
 
-  /** The cable's key text, as the cable list and the picture's description show it. */
+  /** The cable's key text, as the cable list shows it. */
   protected readonly cableKey = ICable.getKey;
 
   /** Takes a listed point as the first point; it becomes the second too and suggests the cable. */
@@ -261,10 +249,5 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
 
   private findPoint(pointID: number | undefined): PointRecord | null {
     return CollectionUtils.searchObjectByField(this.points, 'pointID', pointID) ?? null;
-  }
-
-  private hasText(key: string): boolean {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' && text !== '' && text !== key;
   }
 }
