@@ -27,14 +27,15 @@ const sampler = (
   unconfirmedEventCounter: 1,
 });
 
-async function render(page: PageRecord) {
+async function render(page: PageRecord, pageInfo = { deviceRequired: true }) {
   const registry = notificationRegistry();
   const openings = pendingOperation();
   const deletions: ReturnType<typeof deferred>[] = [];
   const service = {
     ...registry,
     getMainItem: () => page,
-    setDeviceRequired: vi.fn(),
+    getPageInfo: () => pageInfo,
+    setDeviceRequired: vi.fn((required: boolean) => (pageInfo.deviceRequired = required)),
     populateValueSampler: vi.fn(populateValueSampler),
     openSamplerShowView: openings.operation,
     openSamplerEditView: openings.operation,
@@ -131,7 +132,14 @@ describe('PSamplerConfigController', () => {
       'green',
       'red',
     ]);
-    expect(screen.service.setDeviceRequired).toHaveBeenCalledWith(true);
+  });
+
+  it.each([true, false])('leaves deviceRequired %s as it found it', async (required) => {
+    // As the page change or the page before left it.
+    const pageInfo = { deviceRequired: required };
+    const screen = await render(listPage({ isConfigurationEnable: true }), pageInfo);
+    expect(pageInfo.deviceRequired).toBe(required);
+    expect(screen.service.setDeviceRequired).not.toHaveBeenCalled();
   });
 
   it.each([

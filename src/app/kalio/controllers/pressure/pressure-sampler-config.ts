@@ -77,8 +77,8 @@ export class PSamplerConfigController implements OnInit {
 
   ngOnInit(): void {
     this.item = this.service.getMainItem() ?? {};
+    // No device requirement of its own: it stays as the page change or the page before set it.
     this.loadPageData();
-    this.service.setDeviceRequired(true);
   }
 
   /** The font icon of a kind, as the Font Awesome class name. */
