@@ -110,6 +110,8 @@ test.describe('pressure samplers with the host', () => {
 
   test('the list follows "onPressureMonitor" by number and kind', async ({ page, host }) => {
     await open(page, host, { routeUrl: 'pressure-sampler-config', data: samplerListRecord(false) });
+    // The list is loaded on demand: it listens only once its rows are drawn.
+    await expect(page.locator('.kalio-sampler-entry')).toHaveCount(10);
     await expect(page.locator('.kalio-sampler-delete')).toHaveCount(0);
     await host.notify('onPressureMonitor', {
       listPreasureSamplers: [
