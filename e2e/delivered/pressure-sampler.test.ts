@@ -73,9 +73,22 @@ test.describe('pressure samplers with the host', () => {
     expect(add).toMatchObject({ operationMode: CALLBACK, data: { samplerType: 4, sampler: null } });
     await host.answer(add.requestId, true, null);
 
-    // A refused deletion keeps the row and says why.
+    // The delete button asks first; Cancel sends nothing and keeps the row.
     const corrector = rows.filter({ hasText: '579' });
+    const question = page.getByRole('dialog');
     await corrector.getByRole('button', { name: 'Remove 7' }).click();
+    await expect(question).toContainText('Remove 7');
+    await expect(question).toContainText(
+      'Are you sure you want to permanently delete the sampler 7 from the logger?',
+    );
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(rows).toHaveCount(10);
+    expect(await host.messagesNamed('DeleteSamplerConfiguration')).toEqual([]);
+
+    // Confirmed, it asks the host; a refused deletion keeps the row and says why.
+    await corrector.getByRole('button', { name: 'Remove 7' }).click();
+    await question.getByRole('button', { name: 'Ok' }).click();
     const [refused] = await messages(host, 'DeleteSamplerConfiguration');
     expect(refused).toMatchObject({
       operationMode: CALLBACK,
@@ -88,6 +101,7 @@ test.describe('pressure samplers with the host', () => {
     await expect(rows).toHaveCount(10);
 
     await corrector.getByRole('button', { name: 'Remove 7' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     const [, deleted] = await messages(host, 'DeleteSamplerConfiguration', 2);
     await host.answer(deleted.requestId, true, null);
     await expect(rows).toHaveCount(9);
@@ -96,6 +110,8 @@ test.describe('pressure samplers with the host', () => {
 
   test('the list follows "onPressureMonitor" by number and kind', async ({ page, host }) => {
     await open(page, host, { routeUrl: 'pressure-sampler-config', data: samplerListRecord(false) });
+    // The list is loaded on demand: it listens only once its rows are drawn.
+    await expect(page.locator('.kalio-sampler-entry')).toHaveCount(10);
     await expect(page.locator('.kalio-sampler-delete')).toHaveCount(0);
     await host.notify('onPressureMonitor', {
       listPreasureSamplers: [

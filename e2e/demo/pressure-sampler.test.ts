@@ -116,19 +116,26 @@ test.describe('the pressure samplers of the demonstration, walked by a technicia
     await expect(page).toHaveURL(/#\/pressure-sampler-config$/);
   });
 
-  test('Installation: every detail page, a sampler added, one deleted', async ({ page }) => {
+  test('Installation: the list with configuration', async ({ page }) => {
     await loginWithOperatorLogger(page);
     await startPressureAction(page, 'Installation');
     await expect(page.getByRole('heading', { name: 'SAMPLER CONFIGURATION' })).toBeVisible();
     await expectAccessible(page, 'the sampler list with configuration');
     await screenshots(page, 'list-configuration');
+    // Kinds without pages open nothing.
+    await expect(row(page, 'E9').locator('.kalio-sampler-row-open')).toHaveCount(0);
+  });
 
-    for (const [name, url, heading, own] of [
-      ['D8', 'counter', 'D8 Counter', null],
-      ['P13', 'temperature', 'P13 Temperature', null],
-      ['S12', 'sensor', 'S12 Sensor', 'Sensor Code: delta'],
-      ['T14', 'transmitter', 'T14 Transmitter', 'Range: 51 - 52'],
-    ] as const) {
+  // One test per kind keeps each walk short: the pages' checks and pictures take their time.
+  for (const [name, url, heading, own] of [
+    ['D8', 'counter', 'D8 Counter', null],
+    ['P13', 'temperature', 'P13 Temperature', null],
+    ['S12', 'sensor', 'S12 Sensor', 'Sensor Code: delta'],
+    ['T14', 'transmitter', 'T14 Transmitter', 'Range: 51 - 52'],
+  ] as const) {
+    test(`Installation: the ${url} detail page and editor`, async ({ page }) => {
+      await loginWithOperatorLogger(page);
+      await startPressureAction(page, 'Installation');
       await row(page, name).getByRole('button').first().click();
       await expect(page).toHaveURL(new RegExp(`#/pressure-sampler-detail-${url}$`));
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
@@ -141,10 +148,14 @@ test.describe('the pressure samplers of the demonstration, walked by a technicia
       await screenshots(page, `edit-${url}`);
       await footerButton(page, 'CANCEL').click();
       await expect(page).toHaveURL(/#\/pressure-sampler-config$/);
-    }
+    });
+  }
 
-    // Kinds without pages open nothing.
-    await expect(row(page, 'E9').locator('.kalio-sampler-row-open')).toHaveCount(0);
+  test('Installation: a new sensor from the catalogue, a new counter cancelled', async ({
+    page,
+  }) => {
+    await loginWithOperatorLogger(page);
+    await startPressureAction(page, 'Installation');
 
     // A new sensor: the editor starts empty; the code comes from the catalogue.
     const types = page.getByRole('combobox', { name: 'SAMPLER TYPES' });
@@ -188,10 +199,32 @@ test.describe('the pressure samplers of the demonstration, walked by a technicia
     await footerButton(page, 'CANCEL').click();
     await expect(page).toHaveURL(/#\/pressure-sampler-config$/);
     await expect(page.locator('.kalio-sampler-entry')).toHaveCount(13);
+  });
+
+  test('Installation: a deletion asks first; Cancel keeps the sampler, Ok removes it', async ({
+    page,
+  }) => {
+    await loginWithOperatorLogger(page);
+    await startPressureAction(page, 'Installation');
+    const rows = page.locator('.kalio-sampler-entry');
+    await expect(rows).toHaveCount(12);
 
     // The corrector shares the number 7 with the contact; deleting it leaves the contact.
-    await row(page, '7').getByRole('button', { name: 'Remove 7' }).click();
-    await expect(page.locator('.kalio-sampler-entry')).toHaveCount(12);
+    const remove = row(page, '7').getByRole('button', { name: 'Remove 7' });
+    const question = page.getByRole('dialog');
+    await remove.click();
+    await expect(question).toContainText(
+      'Are you sure you want to permanently delete the sampler 7 from the logger?',
+    );
+    await expectAccessible(page, 'the question before a deletion');
+    await screenshots(page, 'delete-question');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(rows).toHaveCount(12);
+
+    await remove.click();
+    await question.getByRole('button', { name: 'Ok' }).click();
+    await expect(rows).toHaveCount(11);
     await expect(row(page, '7')).toHaveCount(0);
     await expect(row(page, 'D7')).toHaveCount(1);
   });

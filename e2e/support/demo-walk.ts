@@ -25,7 +25,11 @@ export async function loginWithTelecontrolUnit(page: Page, time?: Date): Promise
   await loginWithDevice(page, 'R7C-20000', time);
 }
 
-async function loginWithDevice(page: Page, deviceName: string, time?: Date): Promise<void> {
+/**
+ * Logs in and stays on the main screen with no device connected, on the Playwright clock as the
+ * other logins; the simulated status has settled on "Disconnected".
+ */
+export async function loginWithoutDevice(page: Page, time?: Date): Promise<void> {
   await page.clock.install(time ? { time } : undefined);
   await page.goto(`./?seed=${DEMO_WALK_SEED}#/login`);
   await page.getByRole('combobox', { name: 'Domain' }).click();
@@ -35,14 +39,25 @@ async function loginWithDevice(page: Page, deviceName: string, time?: Date): Pro
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/#\/main$/);
   await page.clock.fastForward(1000);
+  await expect(page.locator('kalio-upper-bar h1')).toHaveText('Disconnected');
+}
 
-  await page.locator('kalio-upper-bar').getByRole('button', { name: 'Disconnected' }).click();
+/**
+ * From the device connection view: scans and connects the named simulated device, which the top
+ * bar then shows as connected.
+ */
+export async function connectDevice(page: Page, deviceName: string): Promise<void> {
   await page.getByRole('button', { name: 'Scan' }).click();
   await page.clock.fastForward(2000);
   await page.locator('.kalio-device-connect-device').filter({ hasText: deviceName }).click();
   await page.clock.fastForward(3000);
   await expect(page.locator('kalio-upper-bar')).toContainText(deviceName + ' Connected');
+}
 
+async function loginWithDevice(page: Page, deviceName: string, time?: Date): Promise<void> {
+  await loginWithoutDevice(page, time);
+  await page.locator('kalio-upper-bar').getByRole('button', { name: 'Disconnected' }).click();
+  await connectDevice(page, deviceName);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Exit' }).click();
   await expect(page).toHaveURL(/#\/main$/);

@@ -93,11 +93,21 @@ export const PRESSURE_SAMPLER_PAGES: readonly ScreenPage[] = [
     ready: '.kalio-sampler-delete',
   },
   {
+    name: 'pressure-sampler-config asking before a deletion',
+    item: { routeUrl: 'pressure-sampler-config', data: samplerListRecord(true) },
+    ready: '.kalio-sampler-delete',
+    prepare: async (page) => {
+      await page.locator('.kalio-sampler-delete').first().click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).waitFor();
+    },
+  },
+  {
     name: 'pressure-sampler-config with a refused deletion',
     item: { routeUrl: 'pressure-sampler-config', data: samplerListRecord(true) },
     ready: '.kalio-sampler-delete',
     prepare: async (page, host) => {
       await page.locator('.kalio-sampler-delete').first().click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
       const request = await host.waitForMessage('DeleteSamplerConfiguration', 3);
       await host.answer(request.requestId, false, null, 3);
       await page.getByRole('dialog').waitFor();

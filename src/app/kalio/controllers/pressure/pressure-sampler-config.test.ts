@@ -27,14 +27,15 @@ const sampler = (
   unconfirmedEventCounter: 1,
 });
 
-async function render(page: PageRecord) {
+async function render(page: PageRecord, pageInfo = { deviceRequired: true }) {
   const registry = notificationRegistry();
   const openings = pendingOperation();
   const deletions: ReturnType<typeof deferred>[] = [];
   const service = {
     ...registry,
     getMainItem: () => page,
-    setDeviceRequired: vi.fn(),
+    getPageInfo: () => pageInfo,
+    setDeviceRequired: vi.fn((required: boolean) => (pageInfo.deviceRequired = required)),
     populateValueSampler: vi.fn(populateValueSampler),
     openSamplerShowView: openings.operation,
     openSamplerEditView: openings.operation,
@@ -49,9 +50,17 @@ async function render(page: PageRecord) {
     }),
   };
   const alerts: string[] = [];
+  const questions: ReturnType<typeof deferred<boolean>>[] = [];
   const dialogs = {
     provide: KalioDialogs,
-    useValue: { alert: async (t: string) => alerts.push(t) },
+    useValue: {
+      alert: async (t: string) => alerts.push(t),
+      confirm: vi.fn((_title: string, _text: string) => {
+        const answer = deferred<boolean>();
+        questions.push(answer);
+        return answer.promise;
+      }),
+    },
   };
   const { fixture, element, settle } = await renderScreen(PSamplerConfigController, service, [
     dialogs,
@@ -62,6 +71,8 @@ async function render(page: PageRecord) {
     element,
     service,
     alerts,
+    dialogs: dialogs.useValue,
+    questions,
     deletions,
     openings: openings.answers,
     settle,
@@ -131,7 +142,14 @@ describe('PSamplerConfigController', () => {
       'green',
       'red',
     ]);
-    expect(screen.service.setDeviceRequired).toHaveBeenCalledWith(true);
+  });
+
+  it.each([true, false])('leaves deviceRequired %s as it found it', async (required) => {
+    // As the page change or the page before left it.
+    const pageInfo = { deviceRequired: required };
+    const screen = await render(listPage({ isConfigurationEnable: true }), pageInfo);
+    expect(pageInfo.deviceRequired).toBe(required);
+    expect(screen.service.setDeviceRequired).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -252,13 +270,44 @@ describe('PSamplerConfigController', () => {
   });
 
   describe('deleting', () => {
+    /** Taps the row's delete button and answers the question. */
+    async function deleteRow(screen: Awaited<ReturnType<typeof render>>, index: number) {
+      screen.deleteButton(index)!.click();
+      await screen.settle();
+      screen.questions.at(-1)!.resolve(true);
+      await screen.settle();
+    }
+
+    it('asks first, naming the sampler; Cancel deletes nothing', async () => {
+      const screen = await render(listPage({ isConfigurationEnable: true }));
+      screen.deleteButton(2)!.click();
+      await screen.settle();
+      expect(screen.dialogs.confirm).toHaveBeenCalledWith(
+        'Remove D8',
+        'Are you sure you want to permanently delete the sampler D8 from the logger?',
+      );
+      // A second tap while the question is open asks nothing more.
+      expect(screen.deleteButton(2)!.disabled).toBe(true);
+      screen.deleteButton(2)!.click();
+      expect(screen.dialogs.confirm).toHaveBeenCalledTimes(1);
+
+      screen.questions[0].resolve(false);
+      await screen.settle();
+      expect(screen.service.deleteSamplerConfiguration).not.toHaveBeenCalled();
+      expect(screen.rows()).toHaveLength(7);
+      expect(screen.deleteButton(2)!.disabled).toBe(false);
+    });
+
     it('drops the row once the host has deleted the sampler; the others keep their values', async () => {
       const screen = await render(listPage({ isConfigurationEnable: true }));
       await screen.notify({
         listDigitalSamplers: [{ samplerID: 8, samplerValue: 42, unconfirmedEventCounter: 1 }],
       });
-      screen.deleteButton(1)!.click();
-      await screen.settle();
+      await deleteRow(screen, 1);
+      const list = screen.fixture.componentInstance as any;
+      expect(screen.service.deleteSamplerConfiguration).toHaveBeenCalledWith(
+        list.listPreasureSamplers[1],
+      );
       expect(screen.deleteButton(1)!.disabled).toBe(true);
       expect(screen.rows()).toHaveLength(7);
 
@@ -277,7 +326,7 @@ describe('PSamplerConfigController', () => {
 
     it('keeps the row and shows why when the host refuses', async () => {
       const screen = await render(listPage({ isConfigurationEnable: true }));
-      screen.deleteButton(0)!.click();
+      await deleteRow(screen, 0);
       screen.deletions[0].reject(3);
       await screen.settle();
       expect(screen.rows()).toHaveLength(7);

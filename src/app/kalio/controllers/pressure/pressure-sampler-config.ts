@@ -77,8 +77,8 @@ export class PSamplerConfigController implements OnInit {
 
   ngOnInit(): void {
     this.item = this.service.getMainItem() ?? {};
+    // No device requirement of its own: it stays as the page change or the page before set it.
     this.loadPageData();
-    this.service.setDeviceRequired(true);
   }
 
   /** The font icon of a kind, as the Font Awesome class name. */
@@ -119,11 +119,16 @@ export class PSamplerConfigController implements OnInit {
     return this.whileOpening(() => this.service.openSamplerEditView(this.selectSamplerType, null));
   }
 
-  /** Deletes the sampler from the logger; its row goes once that has succeeded. */
+  /**
+   * Deletes the sampler from the logger once the technician has confirmed it, since the logger
+   * has no way back; its row goes once the deletion has succeeded.
+   */
   protected async remove(sampler: PressureSampler): Promise<void> {
     if (!this.isConfigurationEnable || this.deleting.has(sampler)) return;
+    // Held from the first tap, so a second tap before the question shows asks nothing more.
     this.deleting.add(sampler);
     try {
+      if (!(await this.confirmDeletion(sampler))) return;
       await this.service.deleteSamplerConfiguration(sampler);
     } catch (error) {
       await this.showFailure(error);
@@ -131,6 +136,15 @@ export class PSamplerConfigController implements OnInit {
       this.deleting.delete(sampler);
     }
     this.loadPageData();
+  }
+
+  /** The measure list's two-button question, naming the sampler as its delete button does. */
+  private confirmDeletion(sampler: PressureSampler): Promise<boolean> {
+    const name = samplerName(sampler);
+    return this.dialogs.confirm(
+      this.translate.instant('General.Remove') + ' ' + name,
+      this.translate.instant('Pressure.SamplerConfiguration.DeleteText', { name }),
+    );
   }
 
   /** The lists and the presentation, from the page record; what it lacks stays as it was. */

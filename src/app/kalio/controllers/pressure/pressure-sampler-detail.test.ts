@@ -14,13 +14,18 @@ import {
   PSamplerDetailTransmitterController,
 } from './pressure-sampler-detail';
 
-async function render(screen: Type<unknown>, sampler: PressureSampler | undefined) {
+async function render(
+  screen: Type<unknown>,
+  sampler: PressureSampler | undefined,
+  pageInfo = { deviceRequired: true },
+) {
   const registry = notificationRegistry();
   const page = { sampler, registerAddressMin: 10, registerAddressMax: 1000 };
   const service = {
     ...registry,
     getMainItem: () => page,
-    setDeviceRequired: vi.fn(),
+    getPageInfo: () => pageInfo,
+    setDeviceRequired: vi.fn((required: boolean) => (pageInfo.deviceRequired = required)),
     populateValueSampler: vi.fn(populateValueSampler),
     openSamplerEditView: vi.fn(),
   };
@@ -99,7 +104,20 @@ describe('sampler detail pages', () => {
       ...(row ? [row] : []),
       'Value: +30.340 (1)',
     ]);
-    expect(page.service.setDeviceRequired).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['contact', PSamplerDetailContactController, true],
+    ['counter', PSamplerDetailCounterController, false],
+    ['temperature', PSamperDetailTemperatureController, true],
+    ['sensor', PSamplerDetailSensorController, false],
+    ['transmitter', PSamplerDetailTransmitterController, true],
+  ])('the %s page leaves deviceRequired %s as it found it', async (_name, screen, required) => {
+    // As the page change or the page before left it.
+    const pageInfo = { deviceRequired: required };
+    const page = await render(screen, { samplerType: T.CONTACT }, pageInfo);
+    expect(pageInfo.deviceRequired).toBe(required);
+    expect(page.service.setDeviceRequired).not.toHaveBeenCalled();
   });
 
   it('shows a contact whose polarity is not inverted as false', async () => {

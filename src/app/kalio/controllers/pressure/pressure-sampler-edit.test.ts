@@ -18,6 +18,7 @@ async function render(
   screen: Type<unknown>,
   sampler?: PressureSampler,
   searchSensorCode: (text: string) => string[] | Promise<string[]> = () => [],
+  pageInfo = { deviceRequired: true },
 ) {
   const registry = notificationRegistry();
   const page: SamplerPageRecord = {
@@ -31,7 +32,8 @@ async function render(
   const service = {
     ...registry,
     getMainItem: () => page,
-    setDeviceRequired: vi.fn(),
+    getPageInfo: () => pageInfo,
+    setDeviceRequired: vi.fn((required: boolean) => (pageInfo.deviceRequired = required)),
     setConfirmEnabled: vi.fn((enabled: boolean) => (confirmEnabled = enabled)),
     populateValueSampler: vi.fn(populateValueSampler),
     searchSensorCode: vi.fn(searchSensorCode),
@@ -133,8 +135,35 @@ describe('sampler editors', () => {
     await editor.type('operatorCode', 'G1');
     expect(editor.confirm()).toBe(true);
     expect(editor.page.sampler).toMatchObject({ operatorCode: 'G1', registerAddress: 250 });
-    expect(editor.service.setDeviceRequired).toHaveBeenCalledWith(true);
   });
+
+  it.each([
+    ['contact', PSamplerEditContactController, counter({ samplerType: T.CONTACT }), false],
+    ['counter, for a new sampler', PSamplerEditCounterController, undefined, true],
+    [
+      'temperature',
+      PSamperEditTemperatureController,
+      counter({ samplerType: T.TEMPERATURE }),
+      true,
+    ],
+    ['sensor', PSamplerEditSensorController, undefined, false],
+    [
+      'transmitter',
+      PSamplerEditTransmitterController,
+      counter({ samplerType: T.TRANSMITTER }),
+      false,
+    ],
+  ])(
+    'the %s editor leaves deviceRequired as it found it',
+    async (_name, screen, sampler, required) => {
+      // As the page change or the page before left it.
+      const pageInfo = { deviceRequired: required };
+      const editor = await render(screen, sampler, undefined, pageInfo);
+      await editor.type('operatorCode', 'G2');
+      expect(pageInfo.deviceRequired).toBe(required);
+      expect(editor.service.setDeviceRequired).not.toHaveBeenCalled();
+    },
+  );
 
   it('creates a new sampler of its kind in the page record, empty until filled in', async () => {
     const editor = await render(PSamperEditTemperatureController);

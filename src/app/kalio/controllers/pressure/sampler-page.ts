@@ -12,7 +12,9 @@ export const PRESSURE_MONITOR = 'onPressureMonitor';
 
 /**
  * What every sampler detail page and editor does: read its page record, stand for one sampler of
- * the page's kind, follow that sampler's live values while open, and need a connected logger.
+ * the page's kind and follow that sampler's live values while open. The device requirement is
+ * left as the page change or the list before set it: the host's page change asks for the logger
+ * on every page, and in the demonstration the action's own pages decide.
  */
 @Directive()
 export abstract class SamplerPage implements OnInit {
@@ -42,7 +44,6 @@ export abstract class SamplerPage implements OnInit {
     const sampler = this.item.sampler;
     const present = sampler !== null && typeof sampler === 'object' && !Array.isArray(sampler);
     this.sampler = present ? sampler : this.withoutSampler();
-    this.service.setDeviceRequired(true);
   }
 
   /** The sampler a page stands for when its record holds none. */

@@ -7,6 +7,7 @@ import { AppEvents } from '../../../application/app-events';
 import { IConnectionStatus } from '../../../enum/commons';
 import { DeviceRecord, DeviceStatus, PageInfo } from '../../../host-messages';
 import { KalioService } from '../../../services/kalio-service';
+import { KalioNavigationController } from './navigation';
 import { UpperBarController } from './upper-bar';
 
 @Component({
@@ -29,6 +30,7 @@ const EN = {
   'IConnectionStatus.BridgeDeviceDisconnected': 'Bridge connected',
   'IConnectionStatus.BridgeDeviceConnected': 'Connected (bridged)',
   'IConnectionStatus.Secondary.BridgeDeviceDisconnected': 'target disconnected',
+  'DeviceConnection.ConnectRequest': 'Connect a device',
 };
 
 function render() {
@@ -37,6 +39,7 @@ function render() {
   const service = {
     getDeviceStatus: () => status,
     getPageInfo: () => pageInfo,
+    isDeviceConnected: () => IConnectionStatus.isConnected(status.connectionStatus),
     openDeviceConnectView: vi.fn(),
   };
   TestBed.configureTestingModule({
@@ -171,5 +174,121 @@ describe('UpperBarController', () => {
     TestBed.inject(AppEvents).emit('onPageChange', { headerShown: true });
     bar.fixture.detectChanges();
     expect(bar.connectionButton()).not.toBeNull();
+  });
+});
+
+@Component({
+  imports: [UpperBarController, KalioNavigationController],
+  template: `<kalio-upper-bar /><kalio-navigation />`,
+})
+class FrameHost {}
+
+/** The top bar beside the footer, over one page-information record, as the frame has them. */
+function renderFrame(info: Partial<PageInfo>) {
+  const pageInfo: PageInfo = {
+    pageID: 0,
+    footerShown: true,
+    headerShown: true,
+    nextShown: true,
+    prevShown: true,
+    nextEnabled: false,
+    prevEnabled: false,
+    deviceRequired: true,
+    ...info,
+  };
+  let connected = false;
+  const status: DeviceStatus = { connectionStatus: IConnectionStatus.DEVICE_DISCONNECTED };
+  const service = {
+    getDeviceStatus: () => status,
+    getPageInfo: () => pageInfo,
+    isDeviceConnected: () => connected,
+    openDeviceConnectView: vi.fn(),
+    addDataListener: vi.fn(),
+    removeDataListener: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ lang: 'en' }),
+      { provide: KalioService, useValue: service },
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation('en', EN);
+  const fixture = TestBed.createComponent(FrameHost);
+  fixture.detectChanges();
+  const element: HTMLElement = fixture.nativeElement;
+  return {
+    fixture,
+    service,
+    pageInfo,
+    request: () => element.querySelector<HTMLButtonElement>('.kalio-upper-bar-request'),
+    /** The footer's enabled buttons, by caption. */
+    enabledButtons: () =>
+      Array.from(element.querySelectorAll<HTMLButtonElement>('.kalio-footer-button'))
+        .filter((button) => !button.disabled)
+        .map((button) => button.textContent!.trim()),
+    connect(isConnected: boolean) {
+      connected = isConnected;
+      status.connectionStatus = isConnected
+        ? IConnectionStatus.BLE_DEVICE_CONNECTED
+        : IConnectionStatus.DEVICE_DISCONNECTED;
+      TestBed.inject(AppEvents).emit('DeviceStatusChange', status);
+      fixture.detectChanges();
+    },
+  };
+}
+
+describe('the request to connect a device', () => {
+  const allowed = { nextEnabled: true, prevEnabled: true };
+  // [case, page information, whether the request shows while no device is connected]
+  it.each<[string, Partial<PageInfo>, boolean]>([
+    ['a page whose NEXT and PREV wait for a device', allowed, true],
+    ['a page whose PREV alone waits for one', { prevEnabled: true }, true],
+    ['a page that needs no device', { ...allowed, deviceRequired: false }, false],
+    ['a page whose form holds NEXT back', {}, false],
+    ['a page without a footer', { ...allowed, footerShown: false }, false],
+    ['a page that hides both buttons', { ...allowed, nextShown: false, prevShown: false }, false],
+    ['a page that hides its enabled NEXT', { nextEnabled: true, nextShown: false }, false],
+    ['the top bar without header', { ...allowed, headerShown: false }, false],
+    ['a detail page whose EDIT waits', { navigationState: 2, editEnabled: true }, true],
+    ['a detail page with its PREV only', { navigationState: 2, showPrevEnabled: true }, false],
+    ['an editor whose CONFIRM waits', { navigationState: 3, confirmEnabled: true }, true],
+    [
+      'an editor with an invalid form',
+      { navigationState: 3, cancelEnabled: true, confirmEnabled: false },
+      false,
+    ],
+  ])('for %s', (_case, info, shown) => {
+    const frame = renderFrame(info);
+    frame.connect(false);
+    const waiting = frame.enabledButtons();
+    expect(frame.request() !== null).toBe(shown);
+    frame.connect(true);
+    const held = frame.enabledButtons().length > waiting.length;
+    // The bar asks exactly when the footer holds back a button for the device alone.
+    if (info.headerShown !== false) expect(held).toBe(shown);
+    expect(frame.request()).toBeNull();
+  });
+
+  it('says what it asks for, with the connection icon, and opens the connection view', () => {
+    const frame = renderFrame(allowed);
+    frame.connect(false);
+    const request = frame.request()!;
+    expect(request.querySelector('.material-icons')!.textContent).toBe('bluetooth');
+    expect(request.textContent!.replace('bluetooth', '').trim()).toBe('Connect a device');
+    request.click();
+    expect(frame.service.openDeviceConnectView).toHaveBeenCalledOnce();
+  });
+
+  it('follows the page as its screen enables NEXT, and the device as it comes and goes', () => {
+    const frame = renderFrame({});
+    frame.connect(false);
+    expect(frame.request()).toBeNull();
+    frame.pageInfo.nextEnabled = true;
+    frame.fixture.detectChanges();
+    expect(frame.request()).not.toBeNull();
+    frame.connect(true);
+    expect(frame.request()).toBeNull();
+    frame.connect(false);
+    expect(frame.request()).not.toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { MatToolbarModule } from '@angular/material/toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppEvents } from '../../../application/app-events';
-import { IConnectionStatus } from '../../../enum/commons';
+import { IConnectionStatus, navigationState } from '../../../enum/commons';
 import { DeviceStatus, PageInfo } from '../../../host-messages';
 import { KalioService } from '../../../services/kalio-service';
 
@@ -36,7 +36,27 @@ export function connectedDeviceText(status: DeviceStatus | null | undefined): st
   return device?.deviceID != null ? 'R5-' + device.deviceID : '';
 }
 
-/** The top bar: the menu button, the device and its connection state, the connection button. */
+/**
+ * Whether the footer holds back a button that the page itself allows, for no other reason than
+ * that no device is connected. Only PREV and NEXT, EDIT and CONFIRM wait for a device; the show
+ * row's PREV and CANCEL never do, and a page without a footer holds nothing back.
+ */
+export function heldForDevice(info: PageInfo, deviceConnected: boolean): boolean {
+  if (!info.footerShown || !info.deviceRequired || deviceConnected) return false;
+  const state = info.navigationState;
+  return (
+    (info.prevShown && info.prevEnabled) ||
+    (info.nextShown &&
+      (info.nextEnabled ||
+        (state === navigationState.show && !!info.editEnabled) ||
+        (state === navigationState.edit && !!info.confirmEnabled)))
+  );
+}
+
+/**
+ * The top bar: the menu button, the device and its connection state, the connection button, and
+ * under them a request to connect a device while the footer waits for one.
+ */
 @Component({
   selector: 'kalio-upper-bar',
   // Icons are plain font ligatures and the buttons plain buttons, as in the side menu: neither
@@ -52,6 +72,11 @@ export class UpperBarController {
   protected status: DeviceStatus = this.service.getDeviceStatus();
   /** The page information shown; the facade's shared record, so it follows every change. */
   protected pageInfo: PageInfo = this.service.getPageInfo();
+  /**
+   * Whether a device is connected, as of the last "DeviceStatusChange": the footer's own flag,
+   * so that the request shows exactly while the footer's buttons wait for a device.
+   */
+  protected deviceConnected = false;
 
   /** Whether the button that slides the menu in is shown (screens too narrow to keep it open). */
   readonly menuButtonShown = input(false);
@@ -63,7 +88,10 @@ export class UpperBarController {
     events
       .on<DeviceStatus>('DeviceStatusChange')
       .pipe(takeUntilDestroyed())
-      .subscribe((status) => (this.status = status ?? this.service.getDeviceStatus()));
+      .subscribe((status) => {
+        this.status = status ?? this.service.getDeviceStatus();
+        this.deviceConnected = this.service.isDeviceConnected();
+      });
     events
       .on<PageInfo>('onPageChange')
       .pipe(takeUntilDestroyed())
@@ -89,6 +117,14 @@ export class UpperBarController {
 
   protected get icon(): string {
     return connectionStatusIcon(this.status?.connectionStatus);
+  }
+
+  /**
+   * Whether to ask for a device: a page whose way forward waits only for one would otherwise
+   * show disabled buttons with nothing saying why.
+   */
+  protected get deviceRequested(): boolean {
+    return heldForDevice(this.pageInfo, this.deviceConnected);
   }
 
   /** Opens the device connection view without leaving the action. */
