@@ -32,6 +32,8 @@ const EXTRA_KEYS = [
   'IKalioOperationError.Unauthorized',
   'ActionNote.NoteTooLong',
   'General.NothingYet',
+  'DeviceConnection.ConnectRequest',
+  'Pressure.SamplerConfiguration.DeleteText',
 ];
 
 const PLACEHOLDER = /\{\{\s?[^{}\s]*\s?\}\}/g;
