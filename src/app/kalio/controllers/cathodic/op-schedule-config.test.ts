@@ -27,7 +27,8 @@ const MESSAGES = {
 
 /** The earliest start of most cases: 10 May 2025, 10:15:00 local time. */
 const MIN_DATE_TIME = new Date(2025, 4, 10, 10, 15, 0);
-const MIN_TIME_TEXT = `10:15:00 (${DateUtils.getTimezone(false, new Date(1970, 0, 1, 10, 15))})`;
+/** The time limit as the time field writes it. */
+const MIN_TIME_TEXT = '10:15';
 
 function schedule(overrides: Partial<ScheduleRecord> = {}): ScheduleRecord {
   return {
@@ -108,7 +109,7 @@ describe('ScheduleConfigurationController', () => {
       [
         'a day before the first',
         { scheduleStartDate: new Date(2025, 4, 9) },
-        [`date from ${new Date(2025, 4, 10).toLocaleDateString()}`],
+        ['date from 10/05/2025'],
       ],
       ['a host text for the date', { scheduleStartDate: '2025-05-11' }, []],
       ['no date', { scheduleStartDate: null }, ['date required']],
@@ -169,12 +170,12 @@ describe('ScheduleConfigurationController', () => {
       const page = await render({ listSchedules: [early()] });
       expect(page.messages()).toEqual([[timeMessage]]);
 
-      await page.typeDate(0, '5/11/2025');
+      await page.typeDate(0, '11/05/2025');
       expect(page.mainItem['listSchedules'][0].scheduleStartDate).toEqual(new Date(2025, 4, 11));
       expect(page.messages()).toEqual([[]]);
       expect(page.nextEnabled()).toBe(true);
 
-      await page.typeDate(0, '5/10/2025');
+      await page.typeDate(0, '10/05/2025');
       expect(page.messages()).toEqual([[timeMessage]]);
     });
 
@@ -182,14 +183,14 @@ describe('ScheduleConfigurationController', () => {
       const page = await render({ listSchedules: [early(), early()] });
       expect(page.messages()).toEqual([[timeMessage], [timeMessage]]);
 
-      await page.typeDate(1, '6/1/2025');
+      await page.typeDate(1, '01/06/2025');
       // The first card is still on the first allowed day, yet its limit is gone too.
       expect(page.messages()).toEqual([[], []]);
     });
 
     it('keeps the limit when a date is cleared', async () => {
       const page = await render({ listSchedules: [early(), early()] });
-      await page.typeDate(1, '6/1/2025');
+      await page.typeDate(1, '01/06/2025');
       await page.typeDate(1, '');
       expect(page.messages()).toEqual([[], ['date required']]);
       expect(page.component.minTime).toEqual(new Date(1970, 0, 1, 0, 0, 0));
@@ -198,12 +199,61 @@ describe('ScheduleConfigurationController', () => {
     it('takes the time the user picks as a time of day on 1 January 1970', async () => {
       const page = await render({ listSchedules: [schedule()] });
       const [time] = await page.loader.getAllHarnesses(MatTimepickerInputHarness);
-      await time.setValue('9:30 AM');
+      await time.setValue('09:30');
       await page.settle();
       const picked = page.mainItem['listSchedules'][0].scheduleStartTime as Date;
       expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([1970, 0, 1]);
       expect(DateUtils.formatTime(picked)).toBe('09:30:00');
       expect(page.messages()).toEqual([[`time from ${MIN_TIME_TEXT}`]]);
+    });
+  });
+
+  describe('dates and times as the lists write them', () => {
+    it('shows and reads day first on the 24-hour clock, and quotes the limit alike', async () => {
+      const page = await render({
+        listSchedules: [
+          schedule({
+            scheduleStartDate: '2025-05-09T00:00:00',
+            scheduleStartTime: '1970-01-01T21:03:00',
+          }),
+        ],
+      });
+      const [date] = await page.loader.getAllHarnesses(MatDatepickerInputHarness);
+      const [time] = await page.loader.getAllHarnesses(MatTimepickerInputHarness);
+      expect(await date.getValue()).toBe('09/05/2025');
+      expect(await time.getValue()).toBe('21:03');
+      expect(page.messages()).toEqual([['date from 10/05/2025']]);
+
+      await page.typeDate(0, '05/06/2025');
+      expect(page.mainItem['listSchedules'][0].scheduleStartDate).toEqual(new Date(2025, 5, 5));
+      expect(page.messages()).toEqual([[]]);
+    });
+
+    it.each([
+      ['whole minutes as they stand', new Date(2025, 4, 10, 8, 5, 0), '08:05', '08:04', '08:05'],
+      // 10:15 typed is 10:15:00, before the limit: the first time that passes is 10:16.
+      ['seconds as the next minute', new Date(2025, 4, 10, 10, 15, 30), '10:16', '10:15', '10:16'],
+      [
+        'the last minute of the day with its seconds',
+        new Date(2025, 4, 10, 23, 59, 30),
+        '23:59:30',
+        '23:59',
+        null,
+      ],
+    ])('quotes a time limit of %s', async (_name, minDateTime, quoted, refused, accepted) => {
+      const page = await render({
+        minDateTime: minDateTime.toISOString(),
+        listSchedules: [schedule()],
+      });
+      const [time] = await page.loader.getAllHarnesses(MatTimepickerInputHarness);
+      await time.setValue(refused);
+      await page.settle();
+      expect(page.messages()).toEqual([[`time from ${quoted}`]]);
+      if (accepted) {
+        await time.setValue(accepted);
+        await page.settle();
+        expect(page.messages()).toEqual([[]]);
+      }
     });
   });
 

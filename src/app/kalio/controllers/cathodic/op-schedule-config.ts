@@ -2,7 +2,7 @@ import { Component, inject, OnInit } from '@angular/core';
 import { AbstractControl, FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { ErrorStateMatcher, provideNativeDateAdapter } from '@angular/material/core';
+import { DateAdapter, ErrorStateMatcher, MAT_DATE_FORMATS } from '@angular/material/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { IsoDateTimePipe, IsoTimePipe } from '../../application/converters';
 import { PageRecord } from '../../host-messages';
+import { provideKalioDateFormats } from '../../localization/date-formats';
 import { KalioService } from '../../services/kalio-service';
 import { DateUtils } from '../../utils/common-utils';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
@@ -72,7 +73,7 @@ const MAX_SCHEDULES = 3;
     NextFollowsFormDirective,
   ],
   providers: [
-    provideNativeDateAdapter(),
+    provideKalioDateFormats(),
     // The messages under each card show while the error lasts, so the fields turn red with them.
     { provide: ErrorStateMatcher, useValue: { isErrorState: isInvalid } },
   ],
@@ -81,6 +82,8 @@ const MAX_SCHEDULES = 3;
 })
 export class ScheduleConfigurationController implements OnInit {
   private readonly service = inject(KalioService);
+  private readonly dateAdapter = inject<DateAdapter<Date>>(DateAdapter);
+  private readonly dateFormats = inject(MAT_DATE_FORMATS);
 
   /** The page record. */
   protected mainItem: PageRecord = {};
@@ -122,9 +125,11 @@ export class ScheduleConfigurationController implements OnInit {
       this.startMinTime = timeOfDay(limit.getHours(), limit.getMinutes(), limit.getSeconds());
     }
     this.minTime = this.startMinTime;
+    // The limits are written as their fields write a value, so that the message can be typed back.
+    const display = this.dateFormats.display;
     this.messageParams = {
-      minDate: this.minDate ? this.minDate.toLocaleDateString() : '',
-      minTime: DateUtils.formatTime(this.startMinTime, true),
+      minDate: this.minDate ? this.dateAdapter.format(this.minDate, display.dateInput) : '',
+      minTime: this.formatTimeLimit(this.startMinTime),
       maxDurationHours: this.maxDurationHours,
       maxDurationMinutes: this.maxDurationMinutes,
     };
@@ -177,6 +182,22 @@ export class ScheduleConfigurationController implements OnInit {
     const code = schedule.scheduleOrderCode;
     if (code === null || code === undefined) return false;
     return !!this.listOrders.find((order) => order.orderCode === code)?.corrective;
+  }
+
+  /**
+   * The time limit as the time field writes it, hours and minutes. A limit with seconds is
+   * written as the next whole minute, the first time that can be typed and passes; only in the
+   * last minute of the day, where no typed time passes, are the seconds written out.
+   */
+  private formatTimeLimit(limit: Date): string {
+    const display = this.dateFormats.display;
+    if (limit.getSeconds() === 0 && limit.getMilliseconds() === 0) {
+      return this.dateAdapter.format(limit, display.timeInput);
+    }
+    const next = timeOfDay(limit.getHours(), limit.getMinutes() + 1, 0);
+    return sameDay(next, limit)
+      ? this.dateAdapter.format(next, display.timeInput)
+      : this.dateAdapter.format(limit, `${display.timeInput}:ss`);
   }
 }
 

@@ -63,6 +63,7 @@ async function render() {
   return {
     item,
     settle,
+    shown: (name: string) => input(name).value,
     next: () => service.setNextEnabled.mock.lastCall?.[0] as boolean | undefined,
     async type(name: string, value: string) {
       input(name).value = value;
@@ -113,5 +114,20 @@ describe('DownloadSelectController', () => {
     await screen.type('duration', '1:15');
     expect(screen.next()).toBe(true);
     expect(screen.item['downloadSelection']).toMatchObject({ fromTime: '7:30', duration: '1:15' });
+  });
+
+  it('shows its dates day first and reads a typed date so', async () => {
+    const screen = await render();
+    const { reportTo } = downloadDates(new Date());
+    const dayFirst = [reportTo.getDate(), reportTo.getMonth() + 1]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('/');
+    expect(screen.shown('reportTo')).toBe(`${dayFirst}/${reportTo.getFullYear()}`);
+
+    await screen.type('measureFrom', '05/06/2027');
+    expect(screen.item['downloadSelection']).toMatchObject({ measureFrom: new Date(2027, 5, 5) });
+    await screen.type('measureFrom', '12/25/2026');
+    await screen.tick('measures');
+    expect(screen.next()).toBe(false);
   });
 });

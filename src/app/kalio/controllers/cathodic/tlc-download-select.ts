@@ -1,7 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { provideNativeDateAdapter } from '@angular/material/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -9,6 +8,7 @@ import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageRecord } from '../../host-messages';
+import { provideKalioDateFormats } from '../../localization/date-formats';
 import { KalioService } from '../../services/kalio-service';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
 
@@ -97,7 +97,7 @@ function monthsBefore(date: Date, months: number): Date {
     NextFollowsFormDirective,
     TranslatePipe,
   ],
-  providers: [provideNativeDateAdapter()],
+  providers: [provideKalioDateFormats()],
   templateUrl: './tlc-download-select.html',
   styleUrl: './tlc-download-select.scss',
 })
