@@ -45,13 +45,16 @@ async function addUser(
 
 test.describe('the administration and test screens of the demonstration', () => {
   test('two users added, found on the list, one deleted', async ({ page }) => {
+    await page.clock.install();
     await page.goto('./?seed=2#/main');
     await openMenuEntry(page, 'User Configuration');
     await expect(page).toHaveURL(/#\/user-config$/);
     const form = page.locator('kalio-user-config');
+    // The count follows the simulated unit's stream of ten samplers, whenever its tick comes.
+    await page.clock.fastForward(1000);
+    await expect(form).toContainText('SAMP: 10');
     const save = form.getByRole('button', { name: 'Save' });
     await expect(save).toBeDisabled();
-    await expect(form).toContainText('SAMP: 0');
     await expectAccessible(page, 'the empty user form');
 
     await addUser(page, {
