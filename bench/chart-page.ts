@@ -1,15 +1,9 @@
 // The bench's chart page: the measure chart's own series building and drawing against a plain SVG
 // polyline chart on the same data. Bundled by bench/run.mjs into a temporary folder; it never ships.
-import { ChartDrawing } from '../src/app/kalio/controllers/cathodic/chart/chart-drawing';
-import {
-  buildChartSeries,
-  recordingBounds,
-} from '../src/app/kalio/controllers/cathodic/chart/chart-series';
-import type {
-  ChartSeriesData,
-  ViewSnapshot,
-} from '../src/app/kalio/controllers/cathodic/chart/chart-types';
-import { ChartViewHistory } from '../src/app/kalio/controllers/cathodic/chart/chart-view-history';
+import { ChartDrawing } from '../src/app/kalio/controllers/chart/chart-drawing';
+import { buildChartSeries, recordingBounds } from '../src/app/kalio/controllers/chart/chart-series';
+import type { ChartSeriesData, ViewSnapshot } from '../src/app/kalio/records/chart-types';
+import { ChartViewHistory } from '../src/app/kalio/controllers/chart/chart-view-history';
 
 const SERIES = 8;
 const SAMPLES = 86_400;

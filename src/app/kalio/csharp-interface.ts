@@ -3,7 +3,7 @@
  * that nothing the host sends can arrive before there is something to receive it. It knows nothing
  * of Angular: the facade installs a dispatcher that runs host work inside Angular's zone.
  */
-import { logger } from './application/logger';
+import { logger } from './utils/logger';
 import {
   CallbackMessage,
   CallMessage,

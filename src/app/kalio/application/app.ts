@@ -5,9 +5,9 @@ import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { RouterOutlet } from '@angular/router';
 import { map } from 'rxjs';
 
-import { MenuController } from '../controllers/main/frame/menu';
-import { KalioNavigationController } from '../controllers/main/frame/navigation';
-import { UpperBarController } from '../controllers/main/frame/upper-bar';
+import { MenuController } from '../controllers/frame/menu';
+import { KalioNavigationController } from '../controllers/frame/navigation';
+import { UpperBarController } from '../controllers/frame/upper-bar';
 
 /** Screens at least this wide keep the side menu open beside the content. */
 export const WIDE_SCREEN_QUERY = '(min-width: 1280px)';

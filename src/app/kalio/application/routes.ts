@@ -1,8 +1,8 @@
 import { inject, Type } from '@angular/core';
 import { ActivatedRouteSnapshot, Routes } from '@angular/router';
 
-import type { SamplerView } from '../controllers/pressure/sampler-kinds';
-import { logger } from './logger';
+import type { SamplerView } from '../enum/sampler-kinds';
+import { logger } from '../utils/logger';
 import { AppLoadingView } from '../controllers/main/loading-views';
 import { KalioService } from '../services/kalio-service';
 
@@ -57,160 +57,175 @@ export const routes: Routes = [
   {
     path: 'download-progress',
     loadComponent: () =>
-      import('../controllers/cathodic/download-progress').then((m) => m.DownloadProgressController),
+      import('../controllers/operator/download-progress').then((m) => m.DownloadProgressController),
   },
   {
     path: 'op-list-measure',
     loadComponent: () =>
-      import('../controllers/cathodic/op-list-measure').then((m) => m.ListMeasureController),
+      import('../controllers/operator/op-list-measure').then((m) => m.ListMeasureController),
   },
   {
     path: 'op-schedule-config',
     loadComponent: () =>
-      import('../controllers/cathodic/op-schedule-config').then(
+      import('../controllers/operator/op-schedule-config').then(
         (m) => m.ScheduleConfigurationController,
       ),
   },
   {
     path: 'op-list-schedule',
     loadComponent: () =>
-      import('../controllers/cathodic/op-list-schedule').then((m) => m.ScheduleListController),
+      import('../controllers/operator/op-list-schedule').then((m) => m.ScheduleListController),
   },
   {
     path: 'op-chart-measure',
     loadComponent: () =>
-      import('../controllers/cathodic/op-chart-measure').then((m) => m.ChartMeasureController),
+      import('../controllers/chart/op-chart-measure').then((m) => m.ChartMeasureController),
   },
   {
     path: 'op-installation-config',
     loadComponent: () =>
-      import('../controllers/cathodic/op-installation-config').then(
+      import('../controllers/operator/op-installation-config').then(
         (m) => m.OpInstallationConfigurationController,
       ),
   },
   {
     path: 'op-monitor',
     loadComponent: () =>
-      import('../controllers/cathodic/op-monitor').then((m) => m.OpMonitorController),
+      import('../controllers/operator/op-monitor').then((m) => m.OpMonitorController),
   },
   {
     path: 'detail-monitor',
     loadComponent: () =>
-      import('../controllers/cathodic/op-monitor').then((m) => m.DetailMonitorController),
+      import('../controllers/operator/op-monitor').then((m) => m.DetailMonitorController),
   },
   // Installation completion, server and firmware
   {
     path: 'action-note',
     loadComponent: () =>
-      import('../controllers/cathodic/action-note').then((m) => m.ActionNoteController),
+      import('../controllers/completion/action-note').then((m) => m.ActionNoteController),
   },
   {
     path: 'server-connection',
     loadComponent: () =>
-      import('../controllers/cathodic/server-connection').then((m) => m.ServerConnectionController),
+      import('../controllers/completion/server-connection').then(
+        (m) => m.ServerConnectionController,
+      ),
   },
   {
     path: 'action-summary',
     loadComponent: () =>
-      import('../controllers/cathodic/action-summary').then((m) => m.ActionSummaryController),
+      import('../controllers/completion/action-summary').then((m) => m.ActionSummaryController),
   },
   {
     path: 'server-synchronization',
     loadComponent: () =>
-      import('../controllers/cathodic/server-synchronization').then(
+      import('../controllers/completion/server-synchronization').then(
         (m) => m.ServerSynchronizationController,
       ),
   },
   {
     path: 'firmware-update',
     loadComponent: () =>
-      import('../controllers/cathodic/firmware-update').then((m) => m.FirmwareUpdateController),
+      import('../controllers/completion/firmware-update').then((m) => m.FirmwareUpdateController),
   },
   // Telecontrol procedures
   {
     path: 'tlc-installation-config',
     loadComponent: () =>
-      import('../controllers/cathodic/tlc-installation-config').then(
+      import('../controllers/telecontrol/tlc-installation-config').then(
         (m) => m.TlcInstallationConfigurationController,
       ),
   },
   {
     path: 'tlc-installation-secondary',
     loadComponent: () =>
-      import('../controllers/cathodic/tlc-installation-secondary').then(
+      import('../controllers/telecontrol/tlc-installation-secondary').then(
         (m) => m.TlcInstallationSecondaryController,
       ),
   },
   {
     path: 'tlc-monitor',
     loadComponent: () =>
-      import('../controllers/cathodic/tlc-monitor').then((m) => m.TlcMonitorController),
+      import('../controllers/telecontrol/tlc-monitor').then((m) => m.TlcMonitorController),
   },
   {
     path: 'tlc-modem-config',
     loadComponent: () =>
-      import('../controllers/cathodic/tlc-modem-config').then((m) => m.ModemController),
+      import('../controllers/telecontrol/tlc-modem-config').then((m) => m.ModemController),
   },
   {
     path: 'tlc-sampler-config',
     loadComponent: () =>
-      import('../controllers/cathodic/tlc-sampler-config').then(
+      import('../controllers/telecontrol/tlc-sampler-config').then(
         (m) => m.SamplerConfigurationController,
       ),
   },
   {
     path: 'tlc-measure-verify',
     loadComponent: () =>
-      import('../controllers/cathodic/tlc-measure-verify').then((m) => m.MeasureVerifyController),
+      import('../controllers/telecontrol/tlc-measure-verify').then(
+        (m) => m.MeasureVerifyController,
+      ),
   },
   {
     path: 'tlc-download-select',
     loadComponent: () =>
-      import('../controllers/cathodic/tlc-download-select').then((m) => m.DownloadSelectController),
+      import('../controllers/telecontrol/tlc-download-select').then(
+        (m) => m.DownloadSelectController,
+      ),
   },
   // Pressure samplers
   {
     path: 'pressure-sampler-config',
     loadComponent: () =>
-      import('../controllers/pressure/pressure-sampler-config').then(
+      import('../controllers/pressure-samplers/pressure-sampler-config').then(
         (m) => m.PSamplerConfigController,
       ),
   },
-  ...samplerPageRoutes('detail', () => import('../controllers/pressure/pressure-sampler-detail'), {
-    contact: 'PSamplerDetailContactController',
-    counter: 'PSamplerDetailCounterController',
-    temperature: 'PSamperDetailTemperatureController',
-    sensor: 'PSamplerDetailSensorController',
-    transmitter: 'PSamplerDetailTransmitterController',
-  }),
-  ...samplerPageRoutes('edit', () => import('../controllers/pressure/pressure-sampler-edit'), {
-    contact: 'PSamplerEditContactController',
-    counter: 'PSamplerEditCounterController',
-    temperature: 'PSamperEditTemperatureController',
-    sensor: 'PSamplerEditSensorController',
-    transmitter: 'PSamplerEditTransmitterController',
-  }),
+  ...samplerPageRoutes(
+    'detail',
+    () => import('../controllers/pressure-samplers/pressure-sampler-detail'),
+    {
+      contact: 'PSamplerDetailContactController',
+      counter: 'PSamplerDetailCounterController',
+      temperature: 'PSamperDetailTemperatureController',
+      sensor: 'PSamplerDetailSensorController',
+      transmitter: 'PSamplerDetailTransmitterController',
+    },
+  ),
+  ...samplerPageRoutes(
+    'edit',
+    () => import('../controllers/pressure-samplers/pressure-sampler-edit'),
+    {
+      contact: 'PSamplerEditContactController',
+      counter: 'PSamplerEditCounterController',
+      temperature: 'PSamperEditTemperatureController',
+      sensor: 'PSamplerEditSensorController',
+      transmitter: 'PSamplerEditTransmitterController',
+    },
+  ),
   // Administration and test screens
   {
     path: 'user-config',
-    loadComponent: () => import('../controllers/demo/user-config').then((m) => m.UsersController),
+    loadComponent: () =>
+      import('../controllers/administration/user-config').then((m) => m.UsersController),
   },
   {
     path: 'list-user-config',
     loadComponent: () =>
-      import('../controllers/demo/list-user-config').then((m) => m.ListUsersController),
+      import('../controllers/administration/list-user-config').then((m) => m.ListUsersController),
   },
   {
     path: 'op-list-installation-config',
     loadComponent: () =>
-      import('../controllers/demo/op-list-installation-config').then(
+      import('../controllers/administration/op-list-installation-config').then(
         (m) => m.OpListInstallationConfigurationController,
       ),
   },
   {
     path: 'tlc-list-installation-config',
     loadComponent: () =>
-      import('../controllers/demo/tlc-list-installation-config').then(
+      import('../controllers/administration/tlc-list-installation-config').then(
         (m) => m.TlcListInstallatnConfigurationController,
       ),
   },
@@ -228,43 +243,47 @@ export const routes: Routes = [
   {
     path: 'pressure-device-contact',
     loadComponent: () =>
-      import('../controllers/pressure/pressure-device-contact').then(
+      import('../controllers/pressure-logger/pressure-device-contact').then(
         (m) => m.PDeviceContactController,
       ),
   },
   {
     path: 'pressure-modem-config',
     loadComponent: () =>
-      import('../controllers/pressure/pressure-modem-config').then((m) => m.PModemConfigController),
+      import('../controllers/pressure-logger/pressure-modem-config').then(
+        (m) => m.PModemConfigController,
+      ),
   },
   {
     path: 'pressure-monitor-view',
     loadComponent: () =>
-      import('../controllers/pressure/pressure-monitor-view').then((m) => m.PMonitorViewController),
+      import('../controllers/pressure-logger/pressure-monitor-view').then(
+        (m) => m.PMonitorViewController,
+      ),
   },
   {
     path: 'pressure-operative-view',
     loadComponent: () =>
-      import('../controllers/pressure/pressure-operative-view').then(
+      import('../controllers/pressure-logger/pressure-operative-view').then(
         (m) => m.POperativeViewController,
       ),
   },
   {
     path: 'pressure-tools',
     loadComponent: () =>
-      import('../controllers/pressure/pressure-tools').then((m) => m.PToolsController),
+      import('../controllers/pressure-logger/pressure-tools').then((m) => m.PToolsController),
   },
   {
     path: 'pressure-sensor-synchronization',
     loadComponent: () =>
-      import('../controllers/pressure/pressure-sensor-synchronization').then(
+      import('../controllers/pressure-logger/pressure-sensor-synchronization').then(
         (m) => m.PSensorSynchronizationController,
       ),
   },
   {
     path: 'import-export-config',
     loadComponent: () =>
-      import('../controllers/pressure/import-export-config').then(
+      import('../controllers/pressure-logger/import-export-config').then(
         (m) => m.PImportExportConfigController,
       ),
   },

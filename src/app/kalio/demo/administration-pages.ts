@@ -4,7 +4,7 @@
  * which the operator installation list shows.
  */
 import { ICable } from '../enum/cable';
-import type { DemoPage, DemoPageLists } from './pages';
+import type { DemoPage, DemoPageLists } from './page-types';
 
 /** The test action: the database check, then the cloud configuration check. */
 export function createAdministrationPageLists(): Pick<DemoPageLists, 'listTest'> {

@@ -3,7 +3,7 @@ import type {
   ChartSample,
   ChartSeriesData,
   ChartSeriesRecord,
-} from '../controllers/cathodic/chart/chart-types';
+} from '../records/chart-types';
 import { IMeasureTypeID } from '../enum/commons';
 
 /** Start of the simulated long measure: 23 May 2017, 19:20:00 UTC (16:20 at -03:00). */

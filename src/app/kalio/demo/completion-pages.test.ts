@@ -8,7 +8,8 @@ import {
   fillInstallationSummary,
   fillSummaryOnOpening,
 } from './completion-pages';
-import { createDemoPageLists, DemoPage } from './pages';
+import type { DemoPage } from './page-types';
+import { createDemoPageLists } from './pages';
 import { DemoSimulation } from './simulation';
 
 describe('completion page lists', () => {

@@ -8,7 +8,7 @@
 import { ICable } from '../enum/cable';
 import { IKalioFirmwareUpdateStatus } from '../enum/commons';
 import { DeviceRecord } from '../host-messages';
-import type { DemoPage, DemoPageLists, DemoPageSources } from './pages';
+import type { DemoPage, DemoPageLists, DemoPageSources } from './page-types';
 import { isNumber, isRecord, textOf } from '../utils/common-utils';
 
 /** The pages that close a telecontrol installation: note, server connection and summary. */

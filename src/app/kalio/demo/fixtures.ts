@@ -6,7 +6,7 @@
 import { ICable } from '../enum/cable';
 import { IDeviceClass } from '../enum/device';
 import { DeviceRecord, UserRecord } from '../host-messages';
-import { createPressureFixtures, DemoPressureFixtures } from './pressure-pages';
+import { createPressureFixtures, DemoPressureFixtures } from './pressure-fixtures';
 import { DEMO_ACCOUNTS } from './settings';
 
 /** A measuring point of the installation pages and of `searchPoints`. */

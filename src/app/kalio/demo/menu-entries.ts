@@ -3,8 +3,8 @@
  * screen, titles in plain text, and the actions that no context of the main screen offers. It
  * lives here so that the delivered build carries none of it.
  */
-import { GROUP_ICON } from '../controllers/main/frame/menu';
 import { IKalioActionMode } from '../enum/commons';
+import { GROUP_ICON } from '../enum/menu-icons';
 import { MenuEntry } from '../host-messages';
 
 /** The developer's menu of the demonstration: one local link per screen, titles in plain text. */

@@ -6,7 +6,7 @@
 import { IKalioMeasureValidity, IKalioScheduleState } from '../enum/commons';
 import { IMeasureUnitType } from '../enum/measure-unit';
 import { listOpCables } from './fixtures';
-import type { DemoPage, DemoPageSources } from './pages';
+import type { DemoPage, DemoPageSources } from './page-types';
 
 /** A live value of the monitor pages. */
 export interface DemoMonitorSampler {

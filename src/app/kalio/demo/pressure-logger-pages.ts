@@ -6,7 +6,7 @@
  */
 import { requestState, statusAction } from '../enum/pressure';
 import { createFirmwarePage } from './completion-pages';
-import type { DemoPage, DemoPageLists, DemoPageSources } from './pages';
+import type { DemoPage, DemoPageLists, DemoPageSources } from './page-types';
 
 /** The device contact at the start of a pressure action; each action takes a record of its own. */
 export function createDeviceContactPage(): DemoPage {

@@ -2,15 +2,10 @@ import { DestroyRef, inject, Injectable, InjectionToken, NgZone } from '@angular
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { Router } from '@angular/router';
 
-import { logger } from '../application/logger';
+import { logger } from '../utils/logger';
 import { DataHandler } from '../csharp-interface';
 import { ICable } from '../enum/cable';
-import {
-  IConnectionStatus,
-  IKalioFirmwareUpdateStatus,
-  IKalioScheduleState,
-  navigationState,
-} from '../enum/commons';
+import { navigationState } from '../enum/commons';
 import {
   AppConfiguration,
   DeviceRecord,
@@ -25,38 +20,32 @@ import { CSHARP_INTERFACE } from '../services/bridge-token';
 import { createLongChartOptions, LongChartOptions } from '../services/chart-options';
 import { KalioDialogs } from '../services/dialogs';
 import { KalioService } from '../services/kalio-service';
-import { DEMO_MENU } from './menu-entries';
-import { completedOpConfiguration, DemoOpConfiguration } from './administration-pages';
-import { chartLongMeasureAnswer, zoomChartLongMeasureAnswer } from './chart-data';
-import {
-  completedTlcInstallation,
-  DemoTlcInstallation,
-  fillSummaryOnOpening,
-} from './completion-pages';
-import { PressureSampler, samplerTypeNumber } from '../controllers/pressure/pressure-sampler';
-import { SamplerView, samplerView } from '../controllers/pressure/sampler-kinds';
+import { DemoAdministrationOperations } from './administration-operations';
+import type { DemoOpConfiguration } from './administration-pages';
+import { DemoCompletionOperations } from './completion-operations';
+import { DemoTlcInstallation, fillSummaryOnOpening } from './completion-pages';
+import { DemoDeviceOperations } from './device-operations';
+import { DemoHost } from './demo-host';
 import { cablesForDeviceClass, createDemoFixtures, DemoFixtures } from './fixtures';
+import { DEMO_MENU } from './menu-entries';
+import { DemoOperatorOperations } from './operator-operations';
+import type { DemoPage, DemoPageListsFactory } from './page-types';
+import { ACTION_PAGE_LISTS, createDemoPageLists } from './pages';
+import type { DemoPressureSampler } from './pressure-fixtures';
+import { DemoPressureOperations } from './pressure-operations';
+import { samplerPageRecord } from './pressure-pages';
+import { DemoRandom, runSeed } from './random';
+import { DemoSessionOperations } from './session-operations';
 import {
-  ACTION_PAGE_LISTS,
   createContexts,
-  createDemoPageLists,
   createDomains,
   createLoginPage,
   createMainPage,
   DemoDomain,
-  DemoPage,
-  DemoPageListsFactory,
-} from './pages';
-import {
-  DemoPressureSampler,
-  keepConfirmedSampler,
-  removeSampler,
-  samplerPageRecord,
-  searchSensorCodes,
-} from './pressure-pages';
-import { DemoRandom, runSeed } from './random';
-import { DemoJob, DemoSimulation } from './simulation';
-import { demoMeasureVerdict } from './telecontrol-pages';
+} from './session-pages';
+import { DemoSimulation } from './simulation';
+import { PressureSampler, samplerTypeNumber } from '../records/pressure-sampler';
+import { SamplerView, samplerView } from '../enum/sampler-kinds';
 
 /** The run's source of chance: seeded from the address (`?seed=7`) or else from the time. */
 export const DEMO_RANDOM = new InjectionToken<DemoRandom>('DemoRandom', {
@@ -73,25 +62,6 @@ export const DEMO_PAGE_LISTS = new InjectionToken<DemoPageListsFactory>('DemoPag
   providedIn: 'root',
   factory: () => createDemoPageLists,
 });
-
-const HOUR_MS = 3600 * 1000;
-
-/** Which schedules each operator cable finds in progress; any other cable finds none. */
-const SCHEDULES_BY_CABLE: Readonly<
-  Record<number, { noSchedule: boolean; conflictSchedule: boolean }>
-> = {
-  [ICable.R5O_TP_L]: { noSchedule: false, conflictSchedule: false },
-  [ICable.R5O_EPC_DF]: { noSchedule: false, conflictSchedule: true },
-};
-
-/** Progress reports of a firmware synchronisation: at ms, step, steps, percentage. */
-const FIRMWARE_SYNC_REPORTS: readonly (readonly [number, number, number, number])[] = [
-  [500, 1, 2, 0],
-  [1000, 1, 2, 50],
-  [1500, 1, 2, 100],
-  [2000, 2, 2, 50],
-  [2500, 2, 2, 100],
-];
 
 /**
  * The facade of the demonstration: it stands in for the native host, sends no bridge message at
@@ -120,6 +90,24 @@ export class KalioServiceDemo extends KalioService {
   private readonly listDomains: DemoDomain[] = createDomains();
   private readonly mainPage = createMainPage();
   private readonly loginPage = createLoginPage(this.listDomains);
+
+  // Each subsystem's simulated host operations, over the run's data and simulation.
+  private readonly host = new DemoHost(
+    this.bridge,
+    this.fixtures,
+    this.simulation,
+    this.random,
+    (text) => this.showMessage(text),
+  );
+  private readonly session = new DemoSessionOperations(this.host, this.listDomains);
+  private readonly device = new DemoDeviceOperations(this.host, {
+    status: () => this.deviceStatus,
+    changed: () => this.deviceStatusChanged(),
+  });
+  private readonly operator = new DemoOperatorOperations(this.host);
+  private readonly completion = new DemoCompletionOperations(this.host);
+  private readonly pressure = new DemoPressureOperations(this.host);
+  private readonly administration = new DemoAdministrationOperations(this.host, this.pageLists);
   private readonly contexts: KalioContextItem[] = createContexts();
   private readonly currentUser: UserRecord = {};
 
@@ -262,7 +250,9 @@ export class KalioServiceDemo extends KalioService {
       this.pageChanged();
       this.openPage(page);
     } else {
-      this.actionCompleted();
+      const pages = this.listCurrentPages;
+      if (pages && this.pageInfo.pageID === pages.length)
+        this.administration.actionCompleted(pages);
       this.pageInfo.footerShown = false;
       this.pageInfo.pageID = 0;
       this.pageChanged();
@@ -300,7 +290,7 @@ export class KalioServiceDemo extends KalioService {
   override onConfirm(): void {
     if (!this.claimNavigation('CONFIRM')) return;
     logger.log('CONFIRM CALLED', this.mainItem);
-    keepConfirmedSampler(this.fixtures.listPreasureSamplers, this.endSamplerEdit());
+    this.pressure.keepConfirmedSampler(this.endSamplerEdit());
     this.reopenCurrentPage();
   }
 
@@ -370,42 +360,16 @@ export class KalioServiceDemo extends KalioService {
     _remember?: boolean,
     _language?: string,
   ): Promise<unknown> {
-    return new Promise((resolve, reject) =>
-      setTimeout(() => {
-        const known = this.fixtures.listUsers.some(
-          (user) =>
-            domain != null &&
-            user.domainID === domain.domainID &&
-            user.username === username &&
-            user.password === password,
-        );
-        if (!known) {
-          reject({ error: 'LoginError' });
-          return;
-        }
-        resolve(undefined);
-        this.pageInfo.footerShown = false;
-        this.pageChanged();
-        this.openPage(this.mainPage);
-      }, 1000),
-    );
+    return this.session.login(domain, username, password).then(() => {
+      this.pageInfo.footerShown = false;
+      this.pageChanged();
+      this.openPage(this.mainPage);
+      return undefined;
+    });
   }
 
   override addDomain(domainName: string, serialNumber: string): Promise<any> {
-    return this.answerAfter(1000, () => {
-      if (this.listDomains.some((domain) => domain.domainName === domainName)) {
-        return { listDomains: this.listDomains, error: 'Login.DomainAlreadyExist' };
-      }
-      const domainID = Math.max(0, ...this.listDomains.map((domain) => domain.domainID)) + 1;
-      this.listDomains.push({
-        domainID,
-        domainName,
-        displayName: domainName,
-        serialNumber,
-        rememberMe: false,
-      });
-      return { listDomains: this.listDomains, error: '' };
-    });
+    return this.session.addDomain(domainName, serialNumber);
   }
 
   override getCurrentUser(): UserRecord {
@@ -417,7 +381,7 @@ export class KalioServiceDemo extends KalioService {
   }
 
   override reloadMainContext(): Promise<null> {
-    return this.answerAfter(200, () => null);
+    return this.session.reloadMainContext();
   }
 
   override getAppConfiguration(): AppConfiguration {
@@ -433,64 +397,30 @@ export class KalioServiceDemo extends KalioService {
   }
 
   override forceSync(): Promise<unknown> {
-    return this.answerAfter(1000, () => null);
+    return this.session.forceSync();
   }
 
   override exportDatabase(_mainDatabase: boolean, _exportPassword: string): void {
-    this.showMessage('NOT AVAILABLE IN DEMO MODE!');
+    this.session.exportDatabase();
   }
 
   // Device
 
   override scanDevices(_options: ScanOptions): Promise<DeviceRecord[]> {
-    return new Promise((resolve, reject) =>
-      setTimeout(() => {
-        this.deviceStatus.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
-        if (this.random.wholeNumber(0, 10) < 8) {
-          resolve(this.fixtures.listSimulatedDevices);
-        } else {
-          reject([]);
-        }
-      }, 2000),
-    );
+    return this.device.scanDevices();
   }
 
   override connectDevice(device: DeviceRecord): Promise<DeviceRecord> {
-    return this.answerAfter(3000, () => {
-      if (device.bridgeEnabled === true) {
-        this.deviceStatus.connectionStatus = IConnectionStatus.BLE_BRIDGE_DEVICE_DISCONNECTED;
-      } else {
-        this.deviceStatus.connectionStatus = IConnectionStatus.BLE_DEVICE_CONNECTED;
-        this.deviceStatus.device = device;
-      }
-      this.deviceStatusChanged();
-      return device;
-    });
+    return this.device.connectDevice(device);
   }
 
   /** Stands for the button press on the target device behind a bridge. */
   override connectBridgeDemo(): void {
-    setTimeout(
-      () =>
-        this.bridge.notifyAsync({
-          asyncFunctionName: 'onDeviceStatusChange',
-          data: {
-            connectionStatus: IConnectionStatus.BLE_BRIDGE_DEVICE_CONNECTED,
-            device: this.fixtures.bridgedDevice,
-          },
-        }),
-      1000,
-    );
+    this.device.connectBridgeDemo();
   }
 
   override disconnectDevice(device: DeviceRecord): Promise<DeviceRecord> {
-    return this.answerAfter(3000, () => {
-      this.deviceStatus.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
-      // The last device stays known, for its class and cables.
-      this.deviceStatus.device = device;
-      this.deviceStatusChanged();
-      return device;
-    });
+    return this.device.disconnectDevice(device);
   }
 
   /** The cables of the current device's class; none for a class without a list or no device. */
@@ -511,146 +441,83 @@ export class KalioServiceDemo extends KalioService {
   // Operator and telecontrol procedures
 
   override searchPoints(query: string): Promise<any[]> {
-    return this.answerAfter(1000, () =>
-      this.fixtures.listPoints.filter((point) => point.pointName.startsWith(query ?? '')),
-    );
+    return this.operator.searchPoints(query);
   }
-
   override checkScheduleOnProgress(cable: unknown): Promise<any> {
-    const now = Date.now();
-    return this.answerAfter(1000, () => {
-      const found = SCHEDULES_BY_CABLE[Number(cable)];
-      if (!found) {
-        return { noSchedule: true, conflictSchedule: false, listOnProgress: [], listScheduled: [] };
-      }
-      const conflict = found.conflictSchedule;
-      return {
-        ...found,
-        listOnProgress: conflict ? [scheduleInProgress(1, now - HOUR_MS)] : [],
-        listScheduled: conflict ? [scheduleInProgress(2, now + HOUR_MS)] : [],
-      };
-    });
+    return this.operator.checkScheduleOnProgress(cable);
   }
-
   override getSecondaryShuntUnit(_cable: unknown): Promise<any> {
-    return this.answerAfter(500, () => 'I.al');
+    return this.operator.getSecondaryShuntUnit();
   }
-
   override checkMeasureValidity(listSamplers: unknown[]): Promise<any> {
-    // A verdict per channel, so that the reference check shows its outcome in the demonstration.
-    const samplers = Array.isArray(listSamplers) ? listSamplers : [];
-    return this.answerAfter(200, () => samplers.map(demoMeasureVerdict));
+    return this.operator.checkMeasureValidity(listSamplers);
   }
-
   override configureDeviceOnOff(configuration: unknown): Promise<unknown> {
-    return new Promise((resolve, reject) =>
-      setTimeout(() => (this.random.next() < 0.5 ? resolve(configuration) : reject()), 1000),
-    );
+    return this.operator.configureDeviceOnOff(configuration);
   }
-
   override refreshListSchedule(): void {
     // The schedule list is fixed in the demonstration.
   }
-
   override restartMeasureDownload(): boolean {
     return true;
   }
-
   override shareListMeasures(_listMeasures: unknown[]): Promise<unknown> {
-    return this.answerAfter(1200, () => null);
+    return this.operator.shareListMeasures();
   }
-
   override deleteListMeasures(_listMeasures: unknown[]): Promise<unknown> {
-    return this.answerAfter(1200, () => null);
+    return this.operator.deleteListMeasures();
   }
-
   override chartLongMeasure(_options: LongChartOptions): Promise<any> {
-    return Promise.resolve(this.chartData('full'));
+    return this.operator.chartLongMeasure();
   }
-
   override zoomChartLongMeasure(_options: LongChartOptions): Promise<any> {
-    return Promise.resolve(this.chartData('zoomed'));
+    return this.operator.zoomChartLongMeasure();
   }
-
   override takePhoto(): void {
-    this.showMessage('PHOTO NOT AVAILABLE IN DEMO MODE!');
+    this.operator.takePhoto();
   }
 
   // Server and firmware
 
   override startDeviceServerConnection(): void {
-    this.simulation.startServerConnection();
+    this.completion.startDeviceServerConnection();
   }
-
   override stopDeviceServerConnection(): void {
-    this.simulation.stopServerConnection();
+    this.completion.stopDeviceServerConnection();
   }
-
   override startServerSynchronization(_unused?: unknown): Promise<unknown> {
-    this.simulation.startServerSynchronization();
-    return this.whenEnded('serverSynchronization', 1000);
+    return this.completion.startServerSynchronization();
   }
-
   override startFirmwareUpdate(_firmwareId: unknown): void {
-    this.simulation.startFirmwareUpdate();
+    this.completion.startFirmwareUpdate();
   }
-
   override stopFirmwareUpdate(_firmwareId: unknown): void {
-    this.simulation.stopFirmwareUpdate();
+    this.completion.stopFirmwareUpdate();
   }
-
   override startFirmwareSynchronization(_firmwareId?: unknown): Promise<any> {
-    for (const [at, currentStep, totalSteps, currentStepPercentage] of FIRMWARE_SYNC_REPORTS) {
-      setTimeout(
-        () =>
-          this.bridge.notifyAsync({
-            asyncFunctionName: 'onFirmwareSyncProgress',
-            data: { currentStep, totalSteps, currentStepPercentage },
-          }),
-        at,
-      );
-    }
-    return this.answerAfter(5000, () => ({
-      currentFirmware: 100,
-      updateFirmware: 101,
-      updateFirmwareID: 1,
-      status: IKalioFirmwareUpdateStatus.DEVICE_TO_UPDATE,
-    }));
+    return this.completion.startFirmwareSynchronization();
   }
 
   // Administration lists: completed installations and the users entered
 
   /** The telecontrol installations completed in this run, oldest first; nothing stores them. */
-  readonly completedTlcInstallations: DemoTlcInstallation[] = [];
-
+  get completedTlcInstallations(): DemoTlcInstallation[] {
+    return this.administration.completedTlcInstallations;
+  }
   override allconfigInstallation(): DemoTlcInstallation[] {
     return this.completedTlcInstallations;
   }
 
   /** The operator schedule programmings completed in this run, oldest first. */
-  readonly completedOpConfigurations: DemoOpConfiguration[] = [];
-
+  get completedOpConfigurations(): DemoOpConfiguration[] {
+    return this.administration.completedOpConfigurations;
+  }
   override allConfigurations(): DemoOpConfiguration[] {
     return this.completedOpConfigurations;
   }
 
   override all(): Record<string, unknown>[] {
-    return this.fixtures.userConfiguration.listUsers;
-  }
-
-  /**
-   * NEXT past the last page of a telecontrol installation or an operator schedule programming
-   * records it, as the host would.
-   */
-  private actionCompleted(): void {
-    const pages = this.listCurrentPages;
-    const finished = pages !== undefined && this.pageInfo.pageID === pages.length;
-    if (finished && pages === this.pageLists.listTlcNewInstallation) {
-      this.completedTlcInstallations.push(completedTlcInstallation(pages));
-    }
-    if (finished && pages === this.pageLists.listOpScheduleProgramming) {
-      this.completedOpConfigurations.push(completedOpConfiguration(pages));
-    }
+    return this.administration.users();
   }
 
   // Pressure procedures
@@ -666,7 +533,7 @@ export class KalioServiceDemo extends KalioService {
   }
 
   override deleteSamplerConfiguration(sampler: PressureSampler): void {
-    removeSampler(this.fixtures.listPreasureSamplers, sampler);
+    this.pressure.deleteSamplerConfiguration(sampler);
   }
 
   /** Makes the detail page record of a contact sampler the current `mainItem`. */
@@ -713,46 +580,34 @@ export class KalioServiceDemo extends KalioService {
   }
 
   override searchSensorCode(text: string): string[] {
-    return searchSensorCodes(this.fixtures.listSensorCode, text);
+    return this.pressure.searchSensorCode(text);
   }
-
   override syncClock(): Promise<unknown> {
-    return this.answerAfter(2000, () => true);
+    return this.pressure.syncClock();
   }
-
   override conectionTime(_activationTime?: number | null): Promise<unknown> {
-    return this.answerAfter(200, () => true);
+    return this.pressure.command();
   }
-
   override historyActivation(): Promise<unknown> {
-    return this.answerAfter(200, () => true);
+    return this.pressure.command();
   }
-
   override historyClear(): Promise<unknown> {
-    return this.answerAfter(200, () => true);
+    return this.pressure.command();
   }
-
   override eventClear(): Promise<unknown> {
-    return this.answerAfter(200, () => true);
+    return this.pressure.command();
   }
-
   override memoryClear(): Promise<unknown> {
-    return this.answerAfter(200, () => true);
+    return this.pressure.command();
   }
-
   override startPressureSensorSynchronization(): Promise<unknown> {
-    this.simulation.startPercentageJob('sensorSynchronization');
-    return this.whenEnded('sensorSynchronization', 100000);
+    return this.pressure.startPressureSensorSynchronization();
   }
-
   override startPressureImport(_configuration?: Record<string, unknown>): Promise<unknown> {
-    this.simulation.startPercentageJob('import');
-    return this.whenEnded('import', 1000);
+    return this.pressure.startPressureImport();
   }
-
   override startPressureExport(_configurationName?: string): Promise<unknown> {
-    this.simulation.startPercentageJob('export');
-    return this.whenEnded('export', 1000);
+    return this.pressure.startPressureExport();
   }
 
   /** A short notice at the bottom left, hidden after `durationMs`. */
@@ -838,42 +693,7 @@ export class KalioServiceDemo extends KalioService {
     this.events.emit('DeviceStatusChange', this.deviceStatus);
   }
 
-  /** Resolves, `everyMs` after the call and every `everyMs` since, once the job has ended. */
-  private whenEnded(job: DemoJob, everyMs: number): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      const timer = setInterval(() => {
-        if (this.simulation.isRunning(job)) return;
-        clearInterval(timer);
-        resolve(true);
-      }, everyMs);
-    });
-  }
-
-  private answerAfter<T>(delayMs: number, answer: () => T): Promise<T> {
-    return new Promise((resolve) => setTimeout(() => resolve(answer()), delayMs));
-  }
-
-  private chartData(kind: 'full' | 'zoomed'): unknown {
-    return kind === 'full' ? chartLongMeasureAnswer() : zoomChartLongMeasureAnswer();
-  }
-
   private showMessage(text: string): void {
     void this.dialogs.alert(text);
   }
-}
-
-/** A schedule of the in-progress answer, starting at `startMs` (ms since 1970, UTC). */
-function scheduleInProgress(scheduleID: 1 | 2, startMs: number) {
-  return {
-    scheduleID,
-    pointName: 'PP-001-0850',
-    cableText: 'TP-L',
-    scheduleStartDate: startMs,
-    scheduleStartTime: startMs,
-    scheduleDuration: new Date(1970, 0, 1, 24, 0),
-    scheduleOrderCode: 20,
-    scheduleStatus:
-      scheduleID === 1 ? IKalioScheduleState.ON_PROGRESS : IKalioScheduleState.SCHEDULED,
-    scheduleSelected: false,
-  };
 }

@@ -6,7 +6,7 @@
  * synchronisation, firmware update, sensor synchronisation, import, export) keep their state here
  * and are started and stopped by the demonstration service.
  */
-import { logger } from '../application/logger';
+import { logger } from '../utils/logger';
 import {
   IConnectionStatus,
   IKalioDownloadStatus,

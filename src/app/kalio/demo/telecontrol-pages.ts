@@ -8,7 +8,7 @@ import { IKalioMeasureValidity } from '../enum/commons';
 import { IMeasureUnit } from '../enum/measure-unit';
 import { listR7ECables } from './fixtures';
 import { createMonitorSamplers, DemoMonitorSampler } from './operator-pages';
-import type { DemoPage, DemoPageSources } from './pages';
+import type { DemoPage, DemoPageSources } from './page-types';
 
 /** A mobile provider of the modem page. */
 export interface DemoProvider {

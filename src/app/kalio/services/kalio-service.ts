@@ -1,13 +1,13 @@
 import { inject } from '@angular/core';
 
-import { AppEvents } from '../application/app-events';
-import { logger } from '../application/logger';
+import { AppEvents } from './app-events';
+import { logger } from '../utils/logger';
 import {
   populateValueSampler,
   PressureSampler,
   SamplerEditSession,
   samplerTypeNumber,
-} from '../controllers/pressure/pressure-sampler';
+} from '../records/pressure-sampler';
 import { DataHandler } from '../csharp-interface';
 import { IConnectionStatus, navigationState } from '../enum/commons';
 import { IDeviceClass } from '../enum/device';

@@ -3,7 +3,7 @@ import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppEvents } from '../application/app-events';
+import { AppEvents } from './app-events';
 import { CSharpInterface } from '../csharp-interface';
 import { CallMessage } from '../host-messages';
 import { CSHARP_INTERFACE } from './bridge-token';

@@ -2,16 +2,10 @@ import { inject, Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { logger } from '../application/logger';
-import { PressureSampler, samplerTypeNumber } from '../controllers/pressure/pressure-sampler';
+import { logger } from '../utils/logger';
+import { PressureSampler } from '../records/pressure-sampler';
 import { DataHandler, ICSharpOperationMode } from '../csharp-interface';
-import {
-  IConnectionStatus,
-  IKalioActionMode,
-  IKalioAsyncView,
-  IKalioContext,
-  navigationState,
-} from '../enum/commons';
+import { IKalioActionMode, IKalioAsyncView, IKalioContext, navigationState } from '../enum/commons';
 import {
   AppConfiguration,
   ContextDescriptor,
@@ -28,13 +22,13 @@ import { isSupportedLanguage } from '../localization/translation';
 import { CSHARP_INTERFACE } from './bridge-token';
 import { createLongChartOptions, LongChartOptions } from './chart-options';
 import { KalioDialogs } from './dialogs';
+import { CompletionHostOperations } from './host/completion-operations';
+import { DeviceHostOperations } from './host/device-operations';
+import { HostCalls } from './host/host-calls';
+import { OperatorHostOperations } from './host/operator-operations';
+import { PressureHostOperations } from './host/pressure-operations';
+import { SessionHostOperations } from './host/session-operations';
 import { KalioService } from './kalio-service';
-
-/** A failed host answer: what the host sent with it and its error code. */
-export interface HostFailure {
-  data: unknown;
-  error: number;
-}
 
 /** The facade over the native host: every request is a bridge message, every answer a host call. */
 @Injectable()
@@ -45,6 +39,17 @@ export class KalioServiceReal extends KalioService {
   private readonly dialogs = inject(KalioDialogs);
 
   override longChartOptions: LongChartOptions = createLongChartOptions('max');
+
+  // Each subsystem's host operations: their operation names, data and answers.
+  private readonly host = new HostCalls(this.bridge, (text) => this.showMessage(text));
+  private readonly device = new DeviceHostOperations(this.host, {
+    status: () => this.deviceStatus,
+    announce: (status) => this.onDeviceStatusChange(status),
+  });
+  private readonly session = new SessionHostOperations(this.host);
+  private readonly operator = new OperatorHostOperations(this.host);
+  private readonly completion = new CompletionHostOperations(this.host);
+  private readonly pressure = new PressureHostOperations(this.host);
 
   private mainItem: PageRecord = {};
   private nextOperationName?: string | null;
@@ -191,40 +196,16 @@ export class KalioServiceReal extends KalioService {
 
   // Device
 
-  override async scanDevices(options: ScanOptions): Promise<DeviceRecord[]> {
-    try {
-      const devices = await this.call<DeviceRecord[]>('ScanDevices', options);
-      this.deviceStatus.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
-      return devices;
-    } catch {
-      throw [];
-    }
+  override scanDevices(options: ScanOptions): Promise<DeviceRecord[]> {
+    return this.device.scanDevices(options);
   }
 
-  override async connectDevice(device: DeviceRecord): Promise<DeviceRecord> {
-    try {
-      const connected = await this.call<DeviceRecord>('ConnectDevice', device);
-      this.deviceStatus.connectionStatus = device.bridgeEnabled
-        ? IConnectionStatus.BLE_BRIDGE_DEVICE_DISCONNECTED
-        : IConnectionStatus.BLE_DEVICE_CONNECTED;
-      this.deviceStatus.device = connected;
-      this.onDeviceStatusChange(this.deviceStatus);
-      return connected;
-    } catch {
-      this.deviceStatus.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
-      throw undefined;
-    }
+  override connectDevice(device: DeviceRecord): Promise<DeviceRecord> {
+    return this.device.connectDevice(device);
   }
 
-  override async disconnectDevice(device: DeviceRecord): Promise<unknown> {
-    try {
-      const result = await this.call('DisconnectDevice', device);
-      this.deviceStatus.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
-      return result;
-    } catch {
-      this.deviceStatus.connectionStatus = IConnectionStatus.BLE_DEVICE_CONNECTED;
-      throw undefined;
-    }
+  override disconnectDevice(device: DeviceRecord): Promise<unknown> {
+    return this.device.disconnectDevice(device);
   }
 
   override connectBridgeDemo(): void {
@@ -262,7 +243,7 @@ export class KalioServiceReal extends KalioService {
   }
 
   override addDomain(domainName: string, serialNumber: string): Promise<any> {
-    return this.callFailingWith('code', 'AddDomain', { domainName, serialNumber });
+    return this.session.addDomain(domainName, serialNumber);
   }
 
   override login(
@@ -274,28 +255,24 @@ export class KalioServiceReal extends KalioService {
   ): Promise<unknown> {
     const credentials = { domainID: domain?.domainID, username, password, remember, language };
     return new Promise((resolve, reject) => {
-      this.call('LoginUser', credentials).then(
-        (result) => {
-          resolve(result);
-          // Queued behind the caller's own reaction: the login is seen to succeed before the
-          // layer moves on to the host's next page.
-          queueMicrotask(() =>
-            this.sendNavigation(
-              'NEXT after login',
-              this.nextOperationName ?? '',
-              ICSharpOperationMode.OPERATION_MODE_NEXT,
-              null,
-            ),
-          );
-        },
-        (failure: HostFailure) => reject(failure.data),
-      );
+      this.session.login(credentials).then((result) => {
+        resolve(result);
+        // Queued behind the caller's own reaction: the login is seen to succeed before the
+        // layer moves on to the host's next page.
+        queueMicrotask(() =>
+          this.sendNavigation(
+            'NEXT after login',
+            this.nextOperationName ?? '',
+            ICSharpOperationMode.OPERATION_MODE_NEXT,
+            null,
+          ),
+        );
+      }, reject);
     });
   }
 
   override async reloadMainContext(): Promise<KalioContextItem[]> {
-    const listContext = await this.callFailingWith('code', 'ReloadMainContext', true);
-    this.mainItem['listContext'] = listContext;
+    this.mainItem['listContext'] = await this.session.reloadMainContext();
     return this.getContexts();
   }
 
@@ -308,13 +285,11 @@ export class KalioServiceReal extends KalioService {
   }
 
   override forceSync(): Promise<unknown> {
-    return this.callFailingWith('code', 'ManualAppConfigSynchronization', {});
+    return this.session.forceSync();
   }
 
   override exportDatabase(mainDatabase: boolean, exportPassword: string): void {
-    this.call('ExportDatabase', { mainDatabase, exportPassword }).catch((failure: HostFailure) =>
-      this.showMessage('EXPORT ERROR CODE ' + failure.error),
-    );
+    this.session.exportDatabase(mainDatabase, exportPassword);
   }
 
   // Notifications
@@ -330,150 +305,107 @@ export class KalioServiceReal extends KalioService {
   // Operator and telecontrol procedures
 
   override searchPoints(query: string): Promise<any[]> {
-    return this.callFailingWith('nothing', 'SearchPoints', query);
+    return this.operator.searchPoints(query);
   }
-
   override checkScheduleOnProgress(cable: unknown): Promise<any> {
-    return this.callFailingWith('code', 'CheckSchedulesOnProgress', cable);
+    return this.operator.checkScheduleOnProgress(cable);
   }
-
   override getSecondaryShuntUnit(cable: unknown): Promise<any> {
-    return this.callFailingWith('code', 'GetSecondaryShuntUnit', cable);
+    return this.operator.getSecondaryShuntUnit(cable);
   }
-
   override checkMeasureValidity(listSamplers: unknown[]): Promise<any> {
-    return this.callFailingWith('code', 'CheckMeasureValidity', { listSamplers });
+    return this.operator.checkMeasureValidity(listSamplers);
   }
-
   override configureDeviceOnOff(configuration: unknown): Promise<unknown> {
-    return this.callFailingWith('nothing', 'ConfigureDeviceOnOff', configuration);
+    return this.operator.configureDeviceOnOff(configuration);
   }
-
   override refreshListSchedule(): void {
-    this.call('RefreshListSchedule', null).catch(() => undefined);
+    this.operator.refreshListSchedule();
   }
-
   override restartMeasureDownload(): Promise<unknown> {
-    return this.callFailingWith('code', 'StartMeasureDownload', false);
+    return this.operator.restartMeasureDownload();
   }
-
   override shareListMeasures(listMeasures: unknown[]): Promise<unknown> {
-    return this.callFailingWith('code', 'ShareListMeasures', listMeasures);
+    return this.operator.shareListMeasures(listMeasures);
   }
-
   override deleteListMeasures(listMeasures: unknown[]): Promise<unknown> {
-    return this.callFailingWith('code', 'DeleteListMeasures', listMeasures);
+    return this.operator.deleteListMeasures(listMeasures);
   }
-
   override chartLongMeasure(options: LongChartOptions): Promise<any> {
-    return this.chartCall('ChartLongMeasure', options).then((result: any) => {
-      logger.log('ChartLongMeasure result', result, result?.list);
-      return result;
-    });
+    return this.operator.chartLongMeasure(options);
   }
-
   override zoomChartLongMeasure(options: LongChartOptions): Promise<any> {
-    return this.chartCall('ZoomChartLongMeasure', options);
+    return this.operator.zoomChartLongMeasure(options);
   }
-
   override takePhoto(): void {
-    this.call('TakePhoto', {}).then(
-      () => this.showMessage('PHOTO STORED'),
-      (failure: HostFailure) => this.showMessage('PHOTO ERROR CODE ' + failure.error),
-    );
+    this.operator.takePhoto();
   }
 
   // Server and firmware
 
   override startDeviceServerConnection(): Promise<unknown> {
-    return this.callFailingWith('nothing', 'StartDeviceServerConnection', true);
+    return this.completion.startDeviceServerConnection();
   }
-
   override stopDeviceServerConnection(): Promise<unknown> {
-    return this.callFailingWith('nothing', 'StopDeviceServerConnection', true);
+    return this.completion.stopDeviceServerConnection();
   }
-
   override startServerSynchronization(): Promise<unknown> {
-    return this.callFailingWith('code', 'ManualServerSynchronization', null);
+    return this.completion.startServerSynchronization();
   }
-
   override startFirmwareUpdate(firmwareId: unknown): Promise<unknown> {
-    return this.callFailingWith('code', 'StartDeviceFirmwareUpdate', firmwareId);
+    return this.completion.startFirmwareUpdate(firmwareId);
   }
-
   override stopFirmwareUpdate(firmwareId: unknown): Promise<unknown> {
-    return this.callFailingWith('code', 'StopDeviceFirmwareUpdate', firmwareId);
+    return this.completion.stopFirmwareUpdate(firmwareId);
   }
-
   override startFirmwareSynchronization(): Promise<any> {
-    return this.callFailingWith('code', 'ManualFirmwareSynchronization', null);
+    return this.completion.startFirmwareSynchronization();
   }
 
-  // Pressure samplers: the host answers the two opening operations with the page item.
+  // Pressure samplers, the logger's commands and runs
 
   override openSamplerShowView(sampler: PressureSampler): Promise<unknown> {
-    return this.callFailingWith('code', 'OpenSamplerShowView', sampler);
+    return this.pressure.openSamplerShowView(sampler);
   }
-
   override openSamplerEditView(
     samplerType: number | string,
     sampler?: PressureSampler | null,
   ): Promise<unknown> {
-    return this.callFailingWith('code', 'OpenSamplerEditView', {
-      samplerType: samplerTypeNumber(samplerType),
-      sampler: sampler ?? null,
-    });
+    return this.pressure.openSamplerEditView(samplerType, sampler);
   }
-
-  override async deleteSamplerConfiguration(sampler: PressureSampler): Promise<unknown> {
+  override deleteSamplerConfiguration(sampler: PressureSampler): Promise<unknown> {
     // The list of the page that asked, even if another page has come by the time of the answer.
-    const list: unknown = this.mainItem['listPreasureSamplers'];
-    const result = await this.callFailingWith('code', 'DeleteSamplerConfiguration', sampler);
-    const index = Array.isArray(list) ? list.indexOf(sampler) : -1;
-    if (index >= 0) (list as unknown[]).splice(index, 1);
-    return result;
+    return this.pressure.deleteSamplerConfiguration(sampler, this.mainItem['listPreasureSamplers']);
   }
-
-  override async searchSensorCode(text: string): Promise<string[]> {
-    let codes: unknown;
-    try {
-      codes = await this.call('SearchSensorCode', text);
-    } catch {
-      return [];
-    }
-    return Array.isArray(codes)
-      ? codes.filter((code) => typeof code === 'string' || typeof code === 'number').map(String)
-      : [];
+  override searchSensorCode(text: string): Promise<string[]> {
+    return this.pressure.searchSensorCode(text);
   }
-
-  // Pressure logger commands and runs
-
   override syncClock(): Promise<unknown> {
-    return this.callFailingWith('code', 'SyncDeviceClock', null);
+    return this.pressure.syncClock();
   }
   override conectionTime(activationTime: number | null): Promise<unknown> {
-    return this.callFailingWith('code', 'ConnectionTime', { activationTime });
+    return this.pressure.conectionTime(activationTime);
   }
   override historyActivation(): Promise<unknown> {
-    return this.callFailingWith('code', 'HistoryActivation', null);
+    return this.pressure.historyActivation();
   }
   override historyClear(): Promise<unknown> {
-    return this.callFailingWith('code', 'HistoryClear', null);
+    return this.pressure.historyClear();
   }
   override eventClear(): Promise<unknown> {
-    return this.callFailingWith('code', 'EventClear', null);
+    return this.pressure.eventClear();
   }
   override memoryClear(): Promise<unknown> {
-    return this.callFailingWith('code', 'MemoryClear', null);
+    return this.pressure.memoryClear();
   }
   override startPressureImport(configuration: Record<string, unknown>): Promise<unknown> {
-    return this.callFailingWith('code', 'StartPressureImport', configuration);
+    return this.pressure.startPressureImport(configuration);
   }
   override startPressureExport(configurationName: string): Promise<unknown> {
-    return this.callFailingWith('code', 'StartPressureExport', { configurationName });
+    return this.pressure.startPressureExport(configurationName);
   }
   override startPressureSensorSynchronization(): Promise<unknown> {
-    return this.callFailingWith('code', 'StartPressureSensorSynchronization', null);
+    return this.pressure.startPressureSensorSynchronization();
   }
 
   /** No host serves states, so the user form cannot be completed; its users stay in `all`. */
@@ -583,38 +515,6 @@ export class KalioServiceReal extends KalioService {
     if (!this.claimNavigation(press)) return false;
     this.bridge.callCSharpChangeView(operationName, mode, data);
     return true;
-  }
-
-  /** One host operation as a pending result that fails with the whole failure. */
-  private call<T = any>(operationName: string, data: unknown): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      this.bridge.callCSharpCallback(
-        operationName,
-        data,
-        (result) => resolve(result as T),
-        (failureData, error) => reject({ data: failureData, error } satisfies HostFailure),
-      );
-    });
-  }
-
-  /** A host operation whose caller sees the error code, the failure's data, or nothing. */
-  private callFailingWith<T = any>(
-    reason: 'code' | 'data' | 'nothing',
-    operationName: string,
-    data: unknown,
-  ): Promise<T> {
-    return this.call<T>(operationName, data).catch((failure: HostFailure) => {
-      throw reason === 'code' ? failure.error : reason === 'data' ? failure.data : undefined;
-    });
-  }
-
-  /** The chart operations report a failure themselves and leave their caller waiting. */
-  private chartCall(operationName: string, options: LongChartOptions): Promise<any> {
-    return new Promise((resolve) => {
-      this.call(operationName, options).then(resolve, (failure: HostFailure) =>
-        this.showMessage('EXPORT ERROR CODE ' + failure.error),
-      );
-    });
   }
 
   private showMessage(text: string): void {

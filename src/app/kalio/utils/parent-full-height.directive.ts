@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 
-import { logger } from '../application/logger';
+import { logger } from './logger';
 
 /** Android 4 web views, which do not stretch the tabs to the container's height. */
 const OLD_ANDROID = /Android.4/;

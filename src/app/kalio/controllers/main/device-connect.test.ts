@@ -5,13 +5,13 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppEvents } from '../../application/app-events';
+import { AppEvents } from '../../services/app-events';
 import { IConnectionStatus } from '../../enum/commons';
 import { DeviceRecord, DeviceStatus } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { DeviceConnectController, DeviceConnectPage, deviceInfoLine } from './device-connect';
-import { BridgeDialog } from './frame/bridge-dialog';
+import { BridgeDialog } from './bridge-dialog';
 
 const EN = {
   'DeviceConnection.Scan': 'Scan',

@@ -8,14 +8,14 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { AppEvents } from '../../application/app-events';
-import { logger } from '../../application/logger';
+import { AppEvents } from '../../services/app-events';
+import { logger } from '../../utils/logger';
 import { IConnectionStatus } from '../../enum/commons';
 import { IDeviceClass } from '../../enum/device';
 import { DeviceRecord, DeviceStatus, PageRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
-import { BridgeDialog } from './frame/bridge-dialog';
+import { BridgeDialog } from './bridge-dialog';
 
 /** Shown in place of a device picture that cannot be loaded. */
 const PLACEHOLDER_IMAGE = 'images/placeholder.svg';

@@ -8,7 +8,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
-import { AppEvents } from '../../application/app-events';
+import { AppEvents } from '../../services/app-events';
 import { IConnectionStatus } from '../../enum/commons';
 import { DeviceStatus, KalioContextItem, PageInfo } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';

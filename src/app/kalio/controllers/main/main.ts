@@ -17,7 +17,7 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
-import { AppEvents } from '../../application/app-events';
+import { AppEvents } from '../../services/app-events';
 import { IConnectionStatus, IKalioContext } from '../../enum/commons';
 import { DeviceStatus, KalioAction, KalioContextItem, PageInfo } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';

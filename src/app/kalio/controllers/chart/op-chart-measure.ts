@@ -1,0 +1,438 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  inject,
+  InjectionToken,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatRadioModule } from '@angular/material/radio';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { map } from 'rxjs';
+
+import { logger } from '../../utils/logger';
+import { PrintGraphChartMode } from '../../enum/commons';
+import { LongChartOptions } from '../../services/chart-options';
+import { KalioService } from '../../services/kalio-service';
+import { DecimalsDirective } from '../../utils/decimals.directive';
+import type { ChartDrawing, ChartDrawingOptions, ChartDrawingTexts } from './chart-drawing';
+import { buildChartSeries, CURVE_TINTS, recordingBounds, Translate } from './chart-series';
+import { ChartSeriesData, ViewSnapshot } from '../../records/chart-types';
+import { ChartViewHistory } from './chart-view-history';
+
+/** What the screen asks of the chart's drawing. */
+export type ChartDrawingApi = Pick<
+  ChartDrawing,
+  'draw' | 'update' | 'setView' | 'setThreshold' | 'setZoomEnabled' | 'setTexts' | 'destroy'
+>;
+
+/** Creates the drawing inside its container. */
+export type ChartDrawingFactory = (
+  container: HTMLElement,
+  options: ChartDrawingOptions,
+) => Promise<ChartDrawingApi>;
+
+/**
+ * How the screen gets its drawing. The chart library is loaded only when a chart opens, and
+ * tests put a stand-in here: the library cannot run without a real browser.
+ */
+export const CHART_DRAWING_FACTORY = new InjectionToken<ChartDrawingFactory>(
+  'CHART_DRAWING_FACTORY',
+  {
+    providedIn: 'root',
+    factory: () => async (container, options) => {
+      const { ChartDrawing } = await import('./chart-drawing');
+      return new ChartDrawing(container, options);
+    },
+  },
+);
+
+/** Label of the time axis; the chart's own text, the same in every language. */
+export const TIME_AXIS_LABEL = 'Time (s)';
+
+/** Phones: narrow in portrait, low in landscape. */
+const SMALL_SCREEN = [
+  '(max-width: 599.98px) and (orientation: portrait)',
+  '(max-height: 599.98px) and (orientation: landscape)',
+];
+
+/** A curve check box: the option it sets, its label and its tint. */
+interface CurveBox {
+  option: 'drawMin' | 'drawAvg' | 'drawMax';
+  label: string;
+  tint: string;
+}
+
+const CURVE_BOXES: readonly CurveBox[] = [
+  { option: 'drawMin', label: 'MeasureChart.min', tint: CURVE_TINTS.min },
+  { option: 'drawAvg', label: 'MeasureChart.avg', tint: CURVE_TINTS.avg },
+  { option: 'drawMax', label: 'MeasureChart.max', tint: CURVE_TINTS.max },
+];
+
+/** The four bound fields as typed: the times as the date-time inputs hold them. */
+export interface TypedBounds {
+  timeL: string;
+  timeU: string;
+  valueL: number | null;
+  valueU: number | null;
+}
+
+/** One button of the view row under the plot. */
+interface ViewButton {
+  icon: string;
+  label: string;
+  enabled: () => boolean;
+  run: () => void;
+}
+
+/**
+ * The measure chart: draws the long recordings chosen in the measure list, then lets the user
+ * zoom by rectangle or typed bounds, step through earlier views and page the window. After each
+ * change of view the host sends the series of the new window at a finer resolution.
+ */
+@Component({
+  selector: 'kalio-op-chart-measure',
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatCardModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatRadioModule,
+    MatSlideToggleModule,
+    MatTooltipModule,
+    TranslatePipe,
+    DecimalsDirective,
+  ],
+  templateUrl: './op-chart-measure.html',
+  styleUrl: './op-chart-measure.scss',
+})
+export class ChartMeasureController implements OnInit, AfterViewInit, OnDestroy {
+  private readonly service = inject(KalioService);
+  private readonly translate = inject(TranslateService);
+  private readonly zone = inject(NgZone);
+  private readonly createDrawing = inject(CHART_DRAWING_FACTORY);
+
+  /** This page's own copy of the facade's chart options; every request sends it. */
+  protected readonly options: LongChartOptions = deepCopy(this.service.longChartOptions);
+  /** The view, the whole recording and the undo and redo stacks. */
+  protected readonly history = new ChartViewHistory();
+
+  /** The view buttons under the plot, in order: picture, label key, when enabled, what they do. */
+  protected readonly viewButtons: readonly ViewButton[] = [
+    {
+      icon: 'refresh',
+      label: 'MeasureChart.ClearZoom',
+      enabled: () => this.history.canUndo,
+      run: () => this.clearZoom(),
+    },
+    {
+      icon: 'undo',
+      label: 'MeasureChart.UndoZoom',
+      enabled: () => this.history.canUndo,
+      run: () => this.undo(),
+    },
+    {
+      icon: 'redo',
+      label: 'MeasureChart.RedoZoom',
+      enabled: () => this.history.canRedo,
+      run: () => this.redo(),
+    },
+    {
+      icon: 'arrow_back',
+      label: 'MeasureChart.GotoPrevPage',
+      enabled: () => this.history.canUndo,
+      run: () => this.previousPage(),
+    },
+    {
+      icon: 'arrow_forward',
+      label: 'MeasureChart.GotoNextPage',
+      enabled: () => this.history.canUndo,
+      run: () => this.nextPage(),
+    },
+  ];
+  /** The four bound fields as the user sees and edits them. */
+  protected bounds: TypedBounds = { timeL: '', timeU: '', valueL: null, valueU: null };
+  /** Rectangle selection on the plot; off at open so that touching the plot scrolls the page. */
+  protected zoomEnable = false;
+  /** Set from pressing the load button until its answer; a failed load never clears it. */
+  protected loading = false;
+
+  /** The curve check boxes, each tinted in its curve's colour. */
+  protected readonly curves = CURVE_BOXES;
+  protected readonly realMode = PrintGraphChartMode.CHART_TIME_MODE_REAL;
+  protected readonly overlappedMode = PrintGraphChartMode.CHART_TIME_MODE_STANDARD;
+
+  /** Phones hide the bound fields, the time mode and the zoom switch's text. */
+  protected readonly small = toSignal(
+    inject(BreakpointObserver)
+      .observe(SMALL_SCREEN)
+      .pipe(map((state) => state.matches)),
+    { initialValue: false },
+  );
+
+  @ViewChild('plot', { static: true }) private plotArea!: ElementRef<HTMLElement>;
+
+  private drawing: ChartDrawingApi | null = null;
+  private drawingReady: Promise<ChartDrawingApi | null> = Promise.resolve(null);
+  private texts: ChartDrawingTexts = { timeAxisLabel: TIME_AXIS_LABEL, valueAxisLabel: '' };
+  private destroyed = false;
+  /**
+   * Counts requests and full answers: a zoom answer is drawn only while nothing newer has been
+   * asked for or drawn, so a slow answer cannot put an old window's series over a newer view.
+   */
+  private generation = 0;
+  private readonly translateKey: Translate = (key) => String(this.translate.instant(key));
+
+  constructor() {
+    this.translate
+      .stream('MeasureChart.Value')
+      .pipe(takeUntilDestroyed())
+      .subscribe((text) => {
+        this.texts = { timeAxisLabel: TIME_AXIS_LABEL, valueAxisLabel: String(text) };
+        this.paint((drawing) => drawing.setTexts(this.texts));
+      });
+  }
+
+  ngOnInit(): void {
+    this.service.setDeviceRequired(false);
+    this.service.setNavigationEnabled(true);
+  }
+
+  ngAfterViewInit(): void {
+    const container = this.plotArea.nativeElement;
+    this.drawingReady = this.zone
+      .runOutsideAngular(() =>
+        this.createDrawing(container, {
+          texts: this.texts,
+          onSelect: (selection) => this.zone.run(() => this.onRectangle(selection)),
+        }),
+      )
+      .then(
+        (drawing) => {
+          if (this.destroyed) {
+            drawing.destroy();
+            return null;
+          }
+          this.drawing = drawing;
+          this.paint((d) => {
+            d.setTexts(this.texts);
+            d.setZoomEnabled(this.zoomEnable);
+          });
+          return drawing;
+        },
+        (error: unknown) => {
+          logger.error('chart drawing could not be created', error);
+          return null;
+        },
+      );
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    // Takes the hover tooltip with it, which lives outside Angular's view.
+    this.drawing?.destroy();
+    this.drawing = null;
+  }
+
+  /** Asks the host for the whole recordings and draws them from scratch. */
+  protected loadFullChart(): void {
+    if (this.loading) return;
+    if (this.history.resetBeforeLoad()) this.applyView();
+    this.options.timeLBound = null;
+    this.options.timeUBound = null;
+    this.loading = true;
+    this.generation++;
+    this.service.chartLongMeasure(this.options).then(
+      async (answer: ChartSeriesData | null) => {
+        await this.drawingReady;
+        if (this.destroyed) return;
+        // The full answer resets view and history: no zoom asked for before it still applies.
+        this.generation++;
+        this.onFullAnswer(answer);
+        this.loading = false;
+      },
+      // The facade has told the user; the page keeps what it shows and stays in its loading state.
+      (error: unknown) => logger.warn('ChartLongMeasure failed', error),
+    );
+  }
+
+  /** The zoom switch: only while it is on does dragging over the plot draw a rectangle. */
+  protected onZoomToggle(enabled: boolean): void {
+    this.zoomEnable = enabled;
+    this.paint((drawing) => drawing.setZoomEnabled(enabled));
+  }
+
+  /** The threshold check box or field changed. */
+  protected onThresholdChange(): void {
+    this.paint((drawing) => drawing.setThreshold(this.options));
+  }
+
+  /**
+   * The threshold field's value; the line moves as the user types. Text that is no number leaves
+   * the last number in place, so the host is never sent a threshold that is not one.
+   */
+  protected onThresholdValue(value: number | null): void {
+    if (value === null) return;
+    this.options.yThreshold = value;
+    this.onThresholdChange();
+  }
+
+  /** A bound field lost the focus: the typed bounds, once all four are filled, become the view. */
+  protected onBoundFieldBlur(): void {
+    const { timeL, timeU, valueL, valueU } = this.bounds;
+    if (!timeL || !timeU || valueL === null || valueU === null) return;
+    const accepted = this.history.applyBoundFields({
+      timeLBoundDate: parseLocalDateTime(timeL),
+      timeUBoundDate: parseLocalDateTime(timeU),
+      valueLBound: valueL,
+      valueUBound: valueU,
+    });
+    if (accepted) this.changeView();
+  }
+
+  /** Back to the whole recording. */
+  protected clearZoom(): void {
+    if (this.history.clearZoom()) this.changeView();
+  }
+
+  /** Back to the view before the last change. */
+  protected undo(): void {
+    if (this.history.undo()) this.changeView();
+  }
+
+  /** Forward to the view last undone. */
+  protected redo(): void {
+    if (this.history.redo()) this.changeView();
+  }
+
+  /** The window half its width to the left. */
+  protected previousPage(): void {
+    if (this.history.previousPage()) this.changeView();
+  }
+
+  /** The window half its width to the right. */
+  protected nextPage(): void {
+    if (this.history.nextPage()) this.changeView();
+  }
+
+  private onRectangle(selection: ViewSnapshot): void {
+    const accepted = this.history.zoomToRectangle(
+      selection.timeLBound,
+      selection.timeUBound,
+      selection.valueLBound,
+      selection.valueUBound,
+    );
+    if (accepted) this.changeView();
+  }
+
+  private onFullAnswer(answer: ChartSeriesData | null): void {
+    const set = buildChartSeries(answer, this.translateKey);
+    this.history.load(recordingBounds(set));
+    const view = this.history.view;
+    this.paint((drawing) => {
+      drawing.draw(set, view, this.options.chartTimeModeID);
+      drawing.setThreshold(this.options);
+    });
+    this.copyViewToOptions();
+    this.showBounds();
+  }
+
+  /** Applies the new view at once, then asks the host for that window's series. */
+  private changeView(): void {
+    this.applyView();
+    this.copyViewToOptions();
+    const generation = ++this.generation;
+    this.service.zoomChartLongMeasure(this.options).then(
+      (answer: ChartSeriesData | null) => {
+        if (this.destroyed || generation !== this.generation) return;
+        const set = buildChartSeries(answer, this.translateKey);
+        this.paint((drawing) => drawing.update(set));
+      },
+      // Reported by the facade; the view stays with the series drawn before.
+      (error: unknown) => logger.warn('ZoomChartLongMeasure failed', error),
+    );
+  }
+
+  private applyView(): void {
+    const view = this.history.view;
+    this.paint((drawing) => drawing.setView(view));
+    this.showBounds();
+  }
+
+  /** The time window asked for is the view's; the value range is always the whole recording's. */
+  private copyViewToOptions(): void {
+    const view = this.history.view;
+    const recording = this.history.recording;
+    this.options.timeLBound = view ? new Date(view.timeLBound) : null;
+    this.options.timeUBound = view ? new Date(view.timeUBound) : null;
+    this.options.valueLBound = recording ? recording.realValueLBound : null;
+    this.options.valueUBound = recording ? recording.realValueUBound : null;
+  }
+
+  private showBounds(): void {
+    const fields = this.history.currentSnapshot;
+    this.bounds = {
+      timeL: localDateTimeText(fields.timeLBoundDate),
+      timeU: localDateTimeText(fields.timeUBoundDate),
+      valueL: fields.valueLBound,
+      valueU: fields.valueUBound,
+    };
+  }
+
+  /** Drawing work runs outside Angular: the chart's pointer listeners must not refresh views. */
+  private paint(work: (drawing: ChartDrawingApi) => void): void {
+    const drawing = this.drawing;
+    if (drawing) this.zone.runOutsideAngular(() => work(drawing));
+  }
+}
+
+/** A copy that shares nothing with the original, dates included. */
+function deepCopy<T>(value: T): T {
+  if (value instanceof Date) return new Date(value.getTime()) as T;
+  if (Array.isArray(value)) return value.map((item) => deepCopy(item)) as T;
+  if (value !== null && typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(value)) copy[key] = deepCopy(member);
+    return copy as T;
+  }
+  return value;
+}
+
+/** The text of a date-time input: local time to the second. */
+function localDateTimeText(date: Date | null): string {
+  if (!date || isNaN(date.getTime())) return '';
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+/** Reads a date-time input's text, which has no zone: it is local time. */
+function parseLocalDateTime(text: string): Date | null {
+  const match = /^(\d{4,})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?$/.exec(text);
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s = '0'] = match;
+  const date = new Date(0);
+  // Set field by field: the constructor would read years below 100 as 19xx.
+  date.setFullYear(Number(y), Number(mo) - 1, Number(d));
+  date.setHours(Number(h), Number(mi), Number(s), 0);
+  return isNaN(date.getTime()) ? null : date;
+}

@@ -1,0 +1,195 @@
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatIconModule } from '@angular/material/icon';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { logger } from '../../utils/logger';
+import { KalioDialogs } from '../../services/dialogs';
+import { KalioService } from '../../services/kalio-service';
+import { listenWhileOpen } from '../../services/listen-while-open';
+import {
+  checkPercentage,
+  FIRMWARE_BUTTONS,
+  FirmwareButtonRule,
+  FirmwareCheckAnswer,
+  FirmwareDeviceInfo,
+  FirmwarePage,
+  firmwareStatusText,
+  FirmwareUpdateReport,
+  isInProgress,
+  remainingMinutes,
+} from './firmware-update-rules';
+import { percent, StepProgress } from '../shared/server-synchronization-progress';
+import { isRecord, numberOr } from '../../utils/common-utils';
+
+/** The notifications of an update and of a check. */
+export const FIRMWARE_UPDATE_NOTIFICATION = 'onFirmwareUpdateProgress';
+export const FIRMWARE_SYNC_NOTIFICATION = 'onFirmwareSyncProgress';
+
+/** The values that fill "Firmware.ProgressText". */
+interface ProgressData {
+  sentPackets: number;
+  totalPackets: number;
+  remainingMinutes: number | '';
+}
+
+/**
+ * The connected device's firmware: which version it runs, which one the company offers, a check
+ * against the server, the installation of the offered firmware packet by packet, and its stop.
+ * The host keeps the files and talks to server and device; the page mirrors its update state and
+ * locks NEXT and PREV from the start of an update until a report ends it.
+ */
+@Component({
+  selector: 'kalio-firmware-update',
+  imports: [MatButtonModule, MatCardModule, MatIconModule, MatProgressBarModule, TranslatePipe],
+  templateUrl: './firmware-update.html',
+  styleUrl: './firmware-update.scss',
+})
+export class FirmwareUpdateController implements OnInit {
+  private readonly service = inject(KalioService);
+  private readonly dialogs = inject(KalioDialogs);
+  private readonly translate = inject(TranslateService);
+
+  /** The versions and the status on display; the page data itself is left as received. */
+  protected firmware: FirmwarePage = {};
+  /** What the firmware must match. */
+  protected deviceInfo: FirmwareDeviceInfo = {};
+  /** The update's bar, in percent. */
+  protected progressPercentage = 0;
+  protected progressData: ProgressData = { sentPackets: 0, totalPackets: 0, remainingMinutes: '' };
+  /** A check is waiting for the server's answer. */
+  protected syncOnProgress = false;
+  /** The check's bar, in percent. */
+  protected syncProgressPercentage = 0;
+  /** An update was asked for and the host has not reported on it yet. */
+  private starting = false;
+  private closed = false;
+
+  constructor() {
+    listenWhileOpen(FIRMWARE_UPDATE_NOTIFICATION, (data) => this.onUpdateReport(data));
+    listenWhileOpen(FIRMWARE_SYNC_NOTIFICATION, (data) => this.onCheckProgress(data));
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
+
+  ngOnInit(): void {
+    const item: FirmwarePage = this.service.getMainItem() ?? {};
+    const { currentFirmware, updateFirmware, updateFirmwareID, status, eraseMemoryNeeded } = item;
+    this.firmware = {
+      currentFirmware,
+      updateFirmware,
+      updateFirmwareID,
+      status,
+      eraseMemoryNeeded,
+    };
+    this.deviceInfo = isRecord(item.deviceInfo) ? { ...item.deviceInfo } : {};
+  }
+
+  /** Translation key of the title, '' for a status outside the table. */
+  protected get statusText(): string {
+    return firmwareStatusText(this.firmware.status);
+  }
+
+  /** An update or the reboot after it is under way. */
+  protected get inProgress(): boolean {
+    return isInProgress(this.firmware.status);
+  }
+
+  /** The device's four values, as they are shown. */
+  protected get devicePairs(): { label: string; value: unknown }[] {
+    const info = this.deviceInfo;
+    return [
+      { label: 'Firmware.DeviceClass', value: info.deviceClass },
+      { label: 'Firmware.DeviceClassMask', value: info.deviceClassMask },
+      { label: 'Firmware.BoardRevision', value: info.boardRevision },
+      { label: 'Firmware.DeviceCustomization', value: info.deviceCustomization },
+    ];
+  }
+
+  /** The buttons that the status shows, in order. */
+  protected get buttons(): FirmwareButtonRule[] {
+    return FIRMWARE_BUTTONS.filter((button) => button.shown(this.firmware.status));
+  }
+
+  protected enabled(button: FirmwareButtonRule): boolean {
+    return button.enabled(this.firmware.status, {
+      checking: this.syncOnProgress,
+      starting: this.starting,
+    });
+  }
+
+  protected press(button: FirmwareButtonRule): void {
+    if (!this.enabled(button)) return;
+    if (button.action === 'check') void this.check();
+    else if (button.action === 'update') void this.update();
+    else this.stop();
+  }
+
+  /** Asks the server for the latest firmware; its answer replaces the four values. */
+  private async check(): Promise<void> {
+    this.syncOnProgress = true;
+    this.syncProgressPercentage = 0;
+    try {
+      const answer: FirmwareCheckAnswer = await this.service.startFirmwareSynchronization();
+      if (this.closed || !isRecord(answer)) return;
+      const { currentFirmware, updateFirmware, updateFirmwareID, status } = answer;
+      Object.assign(this.firmware, { currentFirmware, updateFirmware, updateFirmwareID, status });
+    } catch (code) {
+      // A failed check leaves the page as it was: the technician simply checks again.
+      logger.warn('ManualFirmwareSynchronization failed', code);
+    } finally {
+      this.syncOnProgress = false;
+    }
+  }
+
+  /** Installs the offered firmware, after the technician agrees to lose the device's data. */
+  private async update(): Promise<void> {
+    if (this.firmware.eraseMemoryNeeded === true) {
+      const confirmed = await this.dialogs.confirm(
+        this.translate.instant('Firmware.ConfirmTitle'),
+        this.translate.instant('Firmware.ConfirmText'),
+      );
+      if (!confirmed || this.closed) return;
+    }
+    this.starting = true;
+    this.service.setNavigationEnabled(false);
+    // The host reports the update through its notifications; only a refusal matters here, and
+    // then Update can be pressed again.
+    Promise.resolve(this.service.startFirmwareUpdate(this.firmware.updateFirmwareID)).catch(
+      (code) => {
+        logger.warn('StartDeviceFirmwareUpdate failed', code);
+        this.starting = false;
+      },
+    );
+  }
+
+  private stop(): void {
+    Promise.resolve(this.service.stopFirmwareUpdate(this.firmware.updateFirmwareID)).catch((code) =>
+      logger.warn('StopDeviceFirmwareUpdate failed', code),
+    );
+  }
+
+  private onUpdateReport(data: unknown): void {
+    if (!isRecord(data)) return;
+    const report = data as FirmwareUpdateReport;
+    this.starting = false;
+    this.firmware.status = report.status;
+    const progress: StepProgress = isRecord(report.progress) ? report.progress : {};
+    this.progressPercentage = percent(Number(progress.currentStepPercentage));
+    this.progressData = {
+      sentPackets: numberOr(progress.currentStep, 0),
+      totalPackets: numberOr(progress.totalSteps, 0),
+      remainingMinutes: remainingMinutes(progress.remainingSeconds),
+    };
+    if (report.currentFirmware != null && report.currentFirmware !== 0) {
+      this.firmware.currentFirmware = report.currentFirmware;
+    }
+    if (!isInProgress(report.status)) this.service.setNavigationEnabled(true);
+  }
+
+  private onCheckProgress(data: unknown): void {
+    if (!isRecord(data)) return;
+    this.syncProgressPercentage = checkPercentage(data, this.syncProgressPercentage);
+  }
+}

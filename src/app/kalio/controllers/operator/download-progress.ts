@@ -1,0 +1,145 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatIconModule } from '@angular/material/icon';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { logger } from '../../utils/logger';
+import { IKalioDownloadStatus } from '../../enum/commons';
+import { KalioService } from '../../services/kalio-service';
+import { listenWhileOpen } from '../../services/listen-while-open';
+import { DateUtils, isRecord } from '../../utils/common-utils';
+
+/** How far the host has got with downloading the selected schedules' measures. */
+export interface DownloadProgress {
+  /** The element (schedule) being downloaded, from 1. */
+  processingElement?: number;
+  /** How many elements are to be downloaded. */
+  totalElements?: number;
+  /** What the current element is, shown after the phase word. */
+  currentDownloadInfo?: string;
+  /** Progress within the current element, 0 to 100. */
+  elementDownloadPercentage?: number;
+  /** The remaining time, as the local time of day of a date. */
+  totalTimeLeft?: Date | string | null;
+  /** An `IKalioDownloadStatus` phase: start, progress, finish or error. */
+  status?: number;
+  /** Within the progress phase: reading from the device or storing the measures. */
+  subStatus?: number;
+}
+
+/** The notification that carries the download's progress. */
+export const DOWNLOAD_PROGRESS_NOTIFICATION = 'onScheduleDownloadProgress';
+
+/**
+ * The overall bar's value for element `processingElement` of `totalElements`, in percent.
+ *
+ * A download of no elements has no fraction to show: its bar stays empty until the host reports
+ * the finish, and is then full, so the screen never shows NaN or Infinity. The value is kept
+ * within 0 to 100, since the host counts one element past the total when it finishes.
+ */
+export function overallPercentage(progress: DownloadProgress): number {
+  const total = Number(progress.totalElements);
+  if (!(total > 0)) return progress.status === IKalioDownloadStatus.ON_FINISH ? 100 : 0;
+  return clampPercent((Number(progress.processingElement) / total) * 100);
+}
+
+/**
+ * The download progress page: the overall and the current element's bar, the remaining time,
+ * the storing phase, the finish and a download error with a retry. The host runs the download;
+ * the page only mirrors what it reports, and keeps navigation locked until the finish.
+ */
+@Component({
+  selector: 'kalio-download-progress',
+  imports: [MatCardModule, MatProgressBarModule, MatButtonModule, MatIconModule, TranslatePipe],
+  templateUrl: './download-progress.html',
+  styleUrl: './download-progress.scss',
+})
+export class DownloadProgressController implements OnInit {
+  private readonly service = inject(KalioService);
+
+  /** The last progress the host reported, copied field by field. */
+  protected progress: DownloadProgress = {};
+  /** The overall bar's value, in percent. */
+  protected overall = 0;
+  /** The download is starting. */
+  protected start = false;
+  /** The download is running (reading or storing). */
+  protected running = false;
+  /** The download has finished. */
+  protected finish = false;
+  /** The error block with the retry button is shown. */
+  protected error = false;
+  /** The element's bar is drawn in the warning colour; stays after a retry until the host reports. */
+  protected errorBar = false;
+  /** The host is storing the measures rather than reading them. */
+  protected exporting = false;
+
+  constructor() {
+    listenWhileOpen(DOWNLOAD_PROGRESS_NOTIFICATION, (data) => this.onProgress(data));
+  }
+
+  ngOnInit(): void {
+    const record = this.service.getMainItem()?.['progressContainer'];
+    this.take(isRecord<DownloadProgress>(record) ? record : {});
+    // The demonstration lets the visitor walk on while its simulated download runs.
+    if (!this.service.isDemo() && !this.finish) this.service.setNavigationEnabled(false);
+  }
+
+  /** The element number shown: the host counts one past the total once it has finished. */
+  protected get shownElement(): number | undefined {
+    const { processingElement, totalElements } = this.progress;
+    if (typeof processingElement !== 'number' || typeof totalElements !== 'number') {
+      return processingElement;
+    }
+    return totalElements > 0 ? Math.min(processingElement, totalElements) : processingElement;
+  }
+
+  /** The current element's bar value, in percent. */
+  protected get elementPercentage(): number {
+    return clampPercent(Number(this.progress.elementDownloadPercentage));
+  }
+
+  /** The remaining time as HH:mm:ss. */
+  protected get timeLeft(): string {
+    return DateUtils.formatTime(this.progress.totalTimeLeft as Date | string | null | undefined);
+  }
+
+  /** Asks the host to download again; it reports the new attempt through its notifications. */
+  protected retry(): void {
+    this.error = false;
+    // The answer is not waited for; only a refusal matters to the page.
+    Promise.resolve(this.service.restartMeasureDownload()).catch((code: unknown) =>
+      this.onRetryFailed(code),
+    );
+  }
+
+  private onProgress(data: unknown): void {
+    if (!isRecord<DownloadProgress>(data)) return;
+    this.take(data);
+    this.exporting = this.progress.subStatus === IKalioDownloadStatus.SUBSTATUS_EXPORTING;
+    if (this.finish) this.service.setNavigationEnabled(true);
+  }
+
+  /** Copies the record, so that the screen shows what was reported, not later edits of it. */
+  private take(record: DownloadProgress): void {
+    this.progress = { ...record, totalTimeLeft: DateUtils.ensureJsDate(record.totalTimeLeft) };
+    const status = this.progress.status;
+    this.start = status === IKalioDownloadStatus.ON_START;
+    this.running = status === IKalioDownloadStatus.ON_PROGRESS;
+    this.finish = status === IKalioDownloadStatus.ON_FINISH;
+    this.error = this.errorBar = status === IKalioDownloadStatus.ON_ERROR;
+    this.overall = overallPercentage(this.progress);
+  }
+
+  /** A restart the host refused would leave the page locked with nothing to press: offer it again. */
+  private onRetryFailed(failure: unknown): void {
+    logger.error('StartMeasureDownload failed', failure);
+    this.error = true;
+  }
+}
+
+function clampPercent(value: number): number {
+  return Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
+}

@@ -1,0 +1,181 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, inject, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatSelectModule } from '@angular/material/select';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { IKalioOperationError } from '../../enum/commons';
+import { IPressureSamplerType } from '../../enum/pressure';
+import { PageRecord } from '../../host-messages';
+import { KalioDialogs } from '../../services/dialogs';
+import { KalioService } from '../../services/kalio-service';
+import { listenWhileOpen } from '../../services/listen-while-open';
+import { PressureSampler } from '../../records/pressure-sampler';
+import { digitalState, listValue, showsDot } from './sampler-format';
+import { samplerColour, samplerName, samplerTypeKey, samplerView } from '../../enum/sampler-kinds';
+import { PRESSURE_MONITOR } from './sampler-page';
+import { isRecord } from '../../utils/common-utils';
+
+/** A kind that may be added, as the page record lists it. */
+export interface SamplerTypeChoice {
+  samplerType: number;
+}
+
+/**
+ * The samplers of the connected pressure logger with their live values, the way into each one's
+ * detail page and, when the host allows configuration, adding and deleting samplers.
+ */
+@Component({
+  selector: 'kalio-pressure-sampler-config',
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatSelectModule,
+    NgTemplateOutlet,
+    TranslatePipe,
+  ],
+  templateUrl: './pressure-sampler-config.html',
+  styleUrl: './pressure-sampler-config.scss',
+})
+export class PSamplerConfigController implements OnInit {
+  private readonly service = inject(KalioService);
+  private readonly dialogs = inject(KalioDialogs);
+  private readonly translate = inject(TranslateService);
+
+  /** The page record. */
+  protected item: PageRecord = {};
+  /** The page record's own sampler list, in display order. */
+  protected listPreasureSamplers: PressureSampler[] = [];
+  /** The kinds that may be added, in display order. */
+  protected listPressureSamplerTypes: SamplerTypeChoice[] = [];
+  /** The kind chosen for adding. */
+  protected selectSamplerType: number = IPressureSamplerType.UNKNOWN;
+  /** Whether samplers may be added and deleted on this page. */
+  protected isConfigurationEnable = false;
+  /** Whether an opening asked of the host is unanswered; taps wait for it. */
+  protected opening = false;
+  /** The samplers whose deletion the host has not answered yet. */
+  protected readonly deleting = new Set<PressureSampler>();
+
+  protected readonly samplerName = samplerName;
+  protected readonly samplerTypeKey = samplerTypeKey;
+  protected readonly showsDot = showsDot;
+  protected readonly listValue = listValue;
+
+  constructor() {
+    listenWhileOpen(PRESSURE_MONITOR, (data: unknown) => {
+      for (const sampler of this.listPreasureSamplers) {
+        this.service.populateValueSampler(data, sampler);
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    this.item = this.service.getMainItem() ?? {};
+    // No device requirement of its own: it stays as the page change or the page before set it.
+    this.loadPageData();
+  }
+
+  /** The font icon of a kind, as the Font Awesome class name. */
+  protected iconClass(sampler: PressureSampler): string {
+    return 'fa-' + IPressureSamplerType.getIcon(sampler.samplerType);
+  }
+
+  /** The class that colours a kind's icon and short name, or none. */
+  protected colourClass(sampler: PressureSampler): string {
+    const colour = samplerColour(sampler.samplerType);
+    return colour ? 'kalio-sampler-' + colour : '';
+  }
+
+  /** The class of a digital sampler's dot. */
+  protected dotClass(sampler: PressureSampler): string {
+    return 'kalio-sampler-dot-' + digitalState(sampler.samplerValue);
+  }
+
+  /** Whether the sampler's kind has a detail page to open. */
+  protected canOpen(sampler: PressureSampler): boolean {
+    return samplerView(sampler.samplerType) !== undefined;
+  }
+
+  /** Whether the kind chosen for adding has an editor. */
+  protected get canAdd(): boolean {
+    return samplerView(this.selectSamplerType) !== undefined && !this.opening;
+  }
+
+  /** Opens the sampler's detail page. */
+  protected open(sampler: PressureSampler): Promise<void> {
+    if (!this.canOpen(sampler)) return Promise.resolve();
+    return this.whileOpening(() => this.service.openSamplerShowView(sampler));
+  }
+
+  /** Opens the editor of the chosen kind for a new sampler. */
+  protected add(): Promise<void> {
+    if (!this.isConfigurationEnable || !this.canAdd) return Promise.resolve();
+    return this.whileOpening(() => this.service.openSamplerEditView(this.selectSamplerType, null));
+  }
+
+  /**
+   * Deletes the sampler from the logger once the technician has confirmed it, since the logger
+   * has no way back; its row goes once the deletion has succeeded.
+   */
+  protected async remove(sampler: PressureSampler): Promise<void> {
+    if (!this.isConfigurationEnable || this.deleting.has(sampler)) return;
+    // Held from the first tap, so a second tap before the question shows asks nothing more.
+    this.deleting.add(sampler);
+    try {
+      if (!(await this.confirmDeletion(sampler))) return;
+      await this.service.deleteSamplerConfiguration(sampler);
+    } catch (error) {
+      await this.showFailure(error);
+    } finally {
+      this.deleting.delete(sampler);
+    }
+    this.loadPageData();
+  }
+
+  /** The measure list's two-button question, naming the sampler as its delete button does. */
+  private confirmDeletion(sampler: PressureSampler): Promise<boolean> {
+    const name = samplerName(sampler);
+    return this.dialogs.confirm(
+      this.translate.instant('General.Remove') + ' ' + name,
+      this.translate.instant('Pressure.SamplerConfiguration.DeleteText', { name }),
+    );
+  }
+
+  /** The lists and the presentation, from the page record; what it lacks stays as it was. */
+  private loadPageData(): void {
+    const list = this.item['listPreasureSamplers'];
+    if (Array.isArray(list)) {
+      this.listPreasureSamplers = list.filter(isRecord);
+      const types = this.item['listPressureSamplerTypes'];
+      this.listPressureSamplerTypes = Array.isArray(types)
+        ? types.filter((type): type is SamplerTypeChoice => typeof type?.samplerType === 'number')
+        : [];
+    }
+    const enabled = this.item['isConfigurationEnable'];
+    if (enabled != null) this.isConfigurationEnable = enabled === true;
+  }
+
+  /** One opening at a time: the host answers it with the page, or with an error to show. */
+  private async whileOpening(request: () => Promise<unknown> | void): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await request();
+    } catch (error) {
+      await this.showFailure(error);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private showFailure(error: unknown): Promise<void> {
+    const code = typeof error === 'number' ? error : undefined;
+    return this.dialogs.alert(this.translate.instant(IKalioOperationError.getText(code)));
+  }
+}

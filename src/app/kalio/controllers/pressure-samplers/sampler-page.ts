@@ -1,0 +1,93 @@
+import { Directive, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+
+import { AppEvents } from '../../services/app-events';
+import { KalioService } from '../../services/kalio-service';
+import { listenWhileOpen } from '../../services/listen-while-open';
+import { PressureSampler, SamplerPageRecord } from '../../records/pressure-sampler';
+import { SamplerView, samplerView } from '../../enum/sampler-kinds';
+
+/** The notification that carries the samplers' live values. */
+export const PRESSURE_MONITOR = 'onPressureMonitor';
+
+/**
+ * What every sampler detail page and editor does: read its page record, stand for one sampler of
+ * the page's kind and follow that sampler's live values while open. The device requirement is
+ * left as the page change or the list before set it: the host's page change asks for the logger
+ * on every page, and in the demonstration the action's own pages decide.
+ */
+@Directive()
+export abstract class SamplerPage implements OnInit {
+  /** The kind of sampler the page is for. */
+  abstract readonly samplerType: number;
+
+  protected readonly service = inject(KalioService);
+
+  /** The page record. */
+  item: SamplerPageRecord = {};
+  /** The page record's sampler itself: live values land in it, so the list shows them too. */
+  sampler: PressureSampler = {};
+
+  constructor() {
+    listenWhileOpen(PRESSURE_MONITOR, (data: unknown) =>
+      this.service.populateValueSampler(data, this.sampler),
+    );
+  }
+
+  /** The last word of the page's routes. */
+  get view(): SamplerView {
+    return samplerView(this.samplerType)!;
+  }
+
+  ngOnInit(): void {
+    this.item = (this.service.getMainItem() ?? {}) as SamplerPageRecord;
+    const sampler = this.item.sampler;
+    const present = sampler !== null && typeof sampler === 'object' && !Array.isArray(sampler);
+    this.sampler = present ? sampler : this.withoutSampler();
+  }
+
+  /** The sampler a page stands for when its record holds none. */
+  protected withoutSampler(): PressureSampler {
+    return {};
+  }
+}
+
+/**
+ * What the five detail pages add: EDIT of the show row opens the editor of the page's kind for
+ * the same sampler record.
+ */
+@Directive()
+export abstract class SamplerDetailPage extends SamplerPage {
+  constructor() {
+    super();
+    // Raised by the demonstration's EDIT; with the host, EDIT is the page's NEXT.
+    inject(AppEvents)
+      .on('onEdit')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.service.openSamplerEditView(this.samplerType, this.sampler));
+  }
+}
+
+/**
+ * What the five editors add: a new sampler of the page's kind when the record holds none, and the
+ * address the sampler came with, which it may keep. The editor edits in place; CONFIRM and CANCEL
+ * belong to the footer, and the editor never talks to the host itself.
+ */
+@Directive()
+export abstract class SamplerEditPage extends SamplerPage {
+  /** The sampler's register address when the editor opened; none for a new sampler. */
+  ownAddress: number | null = null;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    const address = this.sampler.registerAddress;
+    this.ownAddress = typeof address === 'number' ? address : null;
+  }
+
+  protected override withoutSampler(): PressureSampler {
+    // CONFIRM hands over the record that the editor fills in.
+    const created: PressureSampler = { samplerType: this.samplerType };
+    this.item.sampler = created;
+    return created;
+  }
+}

@@ -1,0 +1,61 @@
+import type { DemoHost } from './demo-host';
+import type { DemoDomain } from './session-pages';
+
+/** The simulated session: login against the fixture users, domains, contexts and settings. */
+export class DemoSessionOperations {
+  constructor(
+    private readonly host: DemoHost,
+    /** The domain list of the login page itself, so that an added domain shows in it. */
+    private readonly listDomains: DemoDomain[],
+  ) {}
+
+  /** Answers a second later: a known user passes, anyone else fails with "LoginError". */
+  login(
+    domain: { domainID?: number } | null | undefined,
+    username: string,
+    password: string,
+  ): Promise<void> {
+    return new Promise((resolve, reject) =>
+      setTimeout(() => {
+        const known = this.host.fixtures.listUsers.some(
+          (user) =>
+            domain != null &&
+            user.domainID === domain.domainID &&
+            user.username === username &&
+            user.password === password,
+        );
+        if (known) resolve();
+        else reject({ error: 'LoginError' });
+      }, 1000),
+    );
+  }
+
+  addDomain(domainName: string, serialNumber: string): Promise<any> {
+    return this.host.answerAfter(1000, () => {
+      if (this.listDomains.some((domain) => domain.domainName === domainName)) {
+        return { listDomains: this.listDomains, error: 'Login.DomainAlreadyExist' };
+      }
+      const domainID = Math.max(0, ...this.listDomains.map((domain) => domain.domainID)) + 1;
+      this.listDomains.push({
+        domainID,
+        domainName,
+        displayName: domainName,
+        serialNumber,
+        rememberMe: false,
+      });
+      return { listDomains: this.listDomains, error: '' };
+    });
+  }
+
+  reloadMainContext(): Promise<null> {
+    return this.host.answerAfter(200, () => null);
+  }
+
+  forceSync(): Promise<unknown> {
+    return this.host.answerAfter(1000, () => null);
+  }
+
+  exportDatabase(): void {
+    this.host.showMessage('NOT AVAILABLE IN DEMO MODE!');
+  }
+}
