@@ -37,9 +37,13 @@ export async function renderScreen<T>(
   translate.use('en');
   const fixture = TestBed.createComponent(screen);
   const element: HTMLElement = fixture.nativeElement;
+  // As the facade does after every host message it dispatches: the views are marked for the
+  // next check. What a screen changes on its own (a timer, a dialog's answer) it must mark itself.
   const settle = async () => {
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await fixture.whenStable();
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
   };
   await settle();

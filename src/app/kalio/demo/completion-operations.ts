@@ -38,13 +38,11 @@ export class DemoCompletionOperations {
   /** Reports its two steps as it goes, then finds a newer firmware for the device. */
   startFirmwareSynchronization(): Promise<any> {
     for (const [at, currentStep, totalSteps, currentStepPercentage] of FIRMWARE_SYNC_REPORTS) {
-      setTimeout(
-        () =>
-          this.host.bridge.notifyAsync({
-            asyncFunctionName: 'onFirmwareSyncProgress',
-            data: { currentStep, totalSteps, currentStepPercentage },
-          }),
-        at,
+      this.host.later(at, () =>
+        this.host.bridge.notifyAsync({
+          asyncFunctionName: 'onFirmwareSyncProgress',
+          data: { currentStep, totalSteps, currentStepPercentage },
+        }),
       );
     }
     return this.host.answerAfter(5000, () => ({

@@ -20,9 +20,17 @@ export class DemoHost {
     readonly showMessage: (text: string) => void,
   ) {}
 
+  /**
+   * Runs the work `delayMs` from now as the host's answers arrive: through the bridge's
+   * dispatcher, so that the views show what it changed.
+   */
+  later(delayMs: number, work: () => void): void {
+    setTimeout(() => this.bridge.dispatch('demo answer', work), delayMs);
+  }
+
   /** The answer, `delayMs` after the call, as a host that takes its time. */
   answerAfter<T>(delayMs: number, answer: () => T): Promise<T> {
-    return new Promise((resolve) => setTimeout(() => resolve(answer()), delayMs));
+    return new Promise((resolve) => this.later(delayMs, () => resolve(answer())));
   }
 
   /** Resolves, `everyMs` after the call and every `everyMs` since, once the job has ended. */
@@ -31,7 +39,7 @@ export class DemoHost {
       const timer = setInterval(() => {
         if (this.simulation.isRunning(job)) return;
         clearInterval(timer);
-        resolve(true);
+        this.bridge.dispatch('demo answer', () => resolve(true));
       }, everyMs);
     });
   }

@@ -19,14 +19,14 @@ export class DemoDeviceOperations {
 
   scanDevices(): Promise<DeviceRecord[]> {
     return new Promise((resolve, reject) =>
-      setTimeout(() => {
+      this.host.later(2000, () => {
         this.holder.status().connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
         if (this.host.random.wholeNumber(0, 10) < 8) {
           resolve(this.host.fixtures.listSimulatedDevices);
         } else {
           reject([]);
         }
-      }, 2000),
+      }),
     );
   }
 
@@ -46,16 +46,14 @@ export class DemoDeviceOperations {
 
   /** Stands for the button press on the target device behind a bridge. */
   connectBridgeDemo(): void {
-    setTimeout(
-      () =>
-        this.host.bridge.notifyAsync({
-          asyncFunctionName: 'onDeviceStatusChange',
-          data: {
-            connectionStatus: IConnectionStatus.BLE_BRIDGE_DEVICE_CONNECTED,
-            device: this.host.fixtures.bridgedDevice,
-          },
-        }),
-      1000,
+    this.host.later(1000, () =>
+      this.host.bridge.notifyAsync({
+        asyncFunctionName: 'onDeviceStatusChange',
+        data: {
+          connectionStatus: IConnectionStatus.BLE_BRIDGE_DEVICE_CONNECTED,
+          device: this.host.fixtures.bridgedDevice,
+        },
+      }),
     );
   }
 

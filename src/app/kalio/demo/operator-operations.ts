@@ -56,7 +56,9 @@ export class DemoOperatorOperations {
   /** Succeeds one time in two, as a link to a real unit may not. */
   configureDeviceOnOff(configuration: unknown): Promise<unknown> {
     return new Promise((resolve, reject) =>
-      setTimeout(() => (this.host.random.next() < 0.5 ? resolve(configuration) : reject()), 1000),
+      this.host.later(1000, () =>
+        this.host.random.next() < 0.5 ? resolve(configuration) : reject(),
+      ),
     );
   }
 

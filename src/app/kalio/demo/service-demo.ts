@@ -1,4 +1,4 @@
-import { DestroyRef, inject, Injectable, InjectionToken, NgZone } from '@angular/core';
+import { ApplicationRef, DestroyRef, inject, Injectable, InjectionToken } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { Router } from '@angular/router';
 
@@ -20,6 +20,7 @@ import { CSHARP_INTERFACE } from '../services/bridge-token';
 import { createLongChartOptions, LongChartOptions } from '../services/chart-options';
 import { KalioDialogs } from '../services/dialogs';
 import { KalioService } from '../services/kalio-service';
+import { viewRefreshingDispatcher } from '../services/view-refresh';
 import { DemoAdministrationOperations } from './administration-operations';
 import type { DemoOpConfiguration } from './administration-pages';
 import { DemoCompletionOperations } from './completion-operations';
@@ -137,14 +138,13 @@ export class KalioServiceDemo extends KalioService {
 
   constructor() {
     super();
-    const zone = inject(NgZone);
-    this.bridge.setDispatcher((work) => zone.run(work));
+    // The simulated host's timers run as the real host's calls do: through the bridge's
+    // dispatcher, which marks the views for the next frame's check.
+    this.bridge.setDispatcher(viewRefreshingDispatcher(inject(ApplicationRef)));
     this.bridge.addDataListener('onDeviceStatusChange', (status) =>
       this.onDeviceStatusChange(status),
     );
-    // The timer itself stays outside Angular, so the application counts as stable between ticks;
-    // the dispatcher brings each tick back in.
-    zone.runOutsideAngular(() => this.simulation.start());
+    this.simulation.start();
     inject(DestroyRef).onDestroy(() => this.simulation.stop());
     // As the host does, the summary tells the installation just walked and the device it used.
     fillSummaryOnOpening(this.pageLists.listTlcNewInstallation, () => ({

@@ -16,7 +16,7 @@ export class DemoSessionOperations {
     password: string,
   ): Promise<void> {
     return new Promise((resolve, reject) =>
-      setTimeout(() => {
+      this.host.later(1000, () => {
         const known = this.host.fixtures.listUsers.some(
           (user) =>
             domain != null &&
@@ -26,7 +26,7 @@ export class DemoSessionOperations {
         );
         if (known) resolve();
         else reject({ error: 'LoginError' });
-      }, 1000),
+      }),
     );
   }
 

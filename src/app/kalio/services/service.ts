@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { ApplicationRef, inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -29,6 +29,7 @@ import { OperatorHostOperations } from './host/operator-operations';
 import { PressureHostOperations } from './host/pressure-operations';
 import { SessionHostOperations } from './host/session-operations';
 import { KalioService } from './kalio-service';
+import { viewRefreshingDispatcher } from './view-refresh';
 
 /** The facade over the native host: every request is a bridge message, every answer a host call. */
 @Injectable()
@@ -71,9 +72,8 @@ export class KalioServiceReal extends KalioService {
 
   constructor() {
     super();
-    const zone = inject(NgZone);
-    // Host calls arrive outside Angular; running them in the zone refreshes every view at once.
-    this.bridge.setDispatcher((work) => zone.run(work));
+    // Host calls arrive outside Angular; each one marks the views for the next frame's check.
+    this.bridge.setDispatcher(viewRefreshingDispatcher(inject(ApplicationRef)));
     this.bridge.registerChangeViewFunction((item) => this.changeView(item));
     this.bridge.addDataListener('onDeviceStatusChange', (status) =>
       this.onDeviceStatusChange(status),
