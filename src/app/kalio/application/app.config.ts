@@ -4,7 +4,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import {
-  PreloadAllModules,
   provideRouter,
   RouteReuseStrategy,
   withHashLocation,
@@ -14,6 +13,7 @@ import {
 
 import { provideTranslation } from '../localization/translation';
 import { provideKalioService } from '../services/service-selector';
+import { PreloadWhenIdle } from './preload-when-idle';
 import { NeverReuseStrategy } from './route-reuse';
 import { routes } from './routes';
 
@@ -24,7 +24,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       withHashLocation(),
-      withPreloading(PreloadAllModules),
+      withPreloading(PreloadWhenIdle),
       withRouterConfig({ onSameUrlNavigation: 'reload', paramsInheritanceStrategy: 'always' }),
     ),
     { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },

@@ -24,7 +24,8 @@ function unknownRoute({ url }: Pick<ActivatedRouteSnapshot, 'url'>): string {
 /**
  * The route of every page the host can open; an address not listed shows the loading view.
  * Every screen is its own chunk, so start-up loads only the frame; the chunks are fetched in the
- * background right after start, so a page item does not wait for its screen's code.
+ * background once the first page is painted (`PreloadWhenIdle`), so that later page items do not
+ * wait for their screen's code.
  */
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'app' },

@@ -1,0 +1,63 @@
+import { afterNextRender, EnvironmentInjector, inject, Injectable } from '@angular/core';
+import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { concatMap, filter, from, Observable, ReplaySubject, take } from 'rxjs';
+
+/** Addresses that show the loading view, before the host has opened its first page. */
+const LOADING_URLS: readonly string[] = ['/', '/app'];
+
+/**
+ * Preloads the lazy screens only once the first screen that the host opened has been painted,
+ * and then one at a time whenever the browser is idle. Start-up thus fetches and compiles no
+ * screen ahead of the loading view and the first page; a page item that arrives while screens
+ * are preloading still opens its screen, since the router shares one load per route.
+ */
+@Injectable({ providedIn: 'root' })
+export class PreloadWhenIdle implements PreloadingStrategy {
+  private readonly router = inject(Router);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly firstScreenPainted = new ReplaySubject<void>(1);
+  /** Preloads queued behind each other, so that each waits for its own idle moment. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        filter((event) => !LOADING_URLS.includes(event.urlAfterRedirects)),
+        take(1),
+      )
+      .subscribe(() =>
+        afterNextRender(() => this.firstScreenPainted.next(), { injector: this.injector }),
+      );
+  }
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return this.firstScreenPainted.pipe(
+      take(1),
+      concatMap(() => from(this.enqueue(load))),
+    );
+  }
+
+  private enqueue(load: () => Observable<unknown>): Promise<unknown> {
+    const next = this.queue.then(() => whenIdle()).then(() => firstValue(load()));
+    // A screen that failed to preload is loaded again when it is opened; the queue goes on.
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+}
+
+/** Resolves when the browser has nothing more urgent to do (or soon, where it cannot tell). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+function firstValue(source: Observable<unknown>): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    source
+      .pipe(take(1))
+      .subscribe({ next: resolve, error: reject, complete: () => resolve(undefined) });
+  });
+}
