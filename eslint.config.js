@@ -9,6 +9,7 @@ module.exports = tseslint.config(
     ignores: [
       'www/**',
       'www-demo/**',
+      'bench/frame-www/**',
       'node_modules/**',
       '.angular/**',
       'test-results/**',

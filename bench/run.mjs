@@ -1,5 +1,9 @@
 // Measures the builds in headless Chromium and prints a table. Not a test: nothing here fails on a
-// slow figure; the budgets are compared by the reader (see the design notes).
+// slow figure; the budgets are compared by the reader (see the design notes). Every timing is taken
+// twice: as this machine runs it, and with the processor slowed four times, nearer a handheld. The
+// bare frame (bench/frame) is built and timed in the same run, so that the application's own cost
+// reads as a ratio to what Angular, Material, the router and ngx-translate cost anyway.
+import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
   mkdtempSync,
@@ -20,10 +24,23 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.mjs';
 import { serve } from '../e2e/support/static-server.mjs';
 
 const RUNS = 20;
+/** Fewer runs when slowed down, so that the bench still ends in a few minutes. */
+const THROTTLED_RUNS = 10;
+/** How many times slower the processor runs in the throttled pass. */
+const THROTTLE = 4;
+const AT_THROTTLE = `at ${THROTTLE}x`;
 const BUILDS = { delivered: 'www', demo: 'www-demo' };
+const FRAME_BUILD = 'bench/frame-www';
 // Apart from the end-to-end ports, so a bench can run beside a test run.
 const BENCH_PORT = Number(process.env['BENCH_PORT'] ?? 4391);
 const DELIVERED_URL = `http://127.0.0.1:${BENCH_PORT}/`;
+const FRAME_PORT = BENCH_PORT + 3;
+const FRAME_URL = `http://127.0.0.1:${FRAME_PORT}/`;
+
+/** Budgets of the application against the bare frame, as ratios. */
+const FRAME_BUDGETS = { gzip: 1.1, loadingViewThrottled: 1.2 };
+/** Budgets of the throttled pass, ms. */
+const THROTTLED_BUDGETS = { painted: 100, burstFrame: 50, chartBuild: 100 };
 
 /**
  * The scripts the single page loads before anything else: its script tags and everything they
@@ -66,27 +83,53 @@ const median = (values) => {
 
 const kB = (bytes) => (bytes / 1024).toFixed(1) + ' kB';
 const ms = (value) => (value === undefined ? 'n/a' : value.toFixed(1) + ' ms');
+const ratio = (value, reference) =>
+  value === undefined || reference === undefined ? 'n/a' : (value / reference).toFixed(2) + 'x';
+
+/**
+ * A new page whose processor runs `throttle` times slower, slowed before it loads anything. An
+ * unthrottled page gets no DevTools session at all, so its figures are taken as they always were.
+ */
+async function newPage(browser, throttle, options) {
+  const page = await browser.newPage(options);
+  if (throttle !== 1) {
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+  return page;
+}
 
 /** Navigation start to the loading view's text in the page, read inside the page itself. */
-async function timeToLoadingView(browser, url) {
-  const times = [];
-  for (let run = 0; run < RUNS; run++) {
-    const page = await browser.newPage();
-    await page.addInitScript(() => {
-      const observer = new MutationObserver(() => {
-        if (document.querySelector('.kalio-loading-text')) {
-          window.__loadingShownAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true });
+async function loadingViewShownAt(browser, url, throttle) {
+  const page = await newPage(browser, throttle);
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('.kalio-loading-text')) {
+        window.__loadingShownAt = performance.now();
+        observer.disconnect();
+      }
     });
-    await page.goto(url);
-    await page.locator('.kalio-loading-text').waitFor();
-    times.push(await page.evaluate(() => window.__loadingShownAt));
-    await page.close();
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(url);
+  await page.locator('.kalio-loading-text').waitFor();
+  const shownAt = await page.evaluate(() => window.__loadingShownAt);
+  await page.close();
+  return shownAt;
+}
+
+/**
+ * The median time to the loading view of each address. Several addresses take turns run by run,
+ * so that the load of the machine weighs on each alike and their ratio holds.
+ */
+async function timeToLoadingView(browser, urls, { runs = RUNS, throttle = 1 } = {}) {
+  const times = urls.map(() => []);
+  for (let run = 0; run < runs; run++) {
+    for (const [index, url] of urls.entries()) {
+      times[index].push(await loadingViewShownAt(browser, url, throttle));
+    }
   }
-  return median(times);
+  return times.map(median);
 }
 
 /**
@@ -96,11 +139,11 @@ async function timeToLoadingView(browser, url) {
  * (that frame's animation callback, then a message posted from it, which runs once the frame is
  * on screen), and whether that was the first frame to begin after the page item.
  */
-async function timeToScreen(page, routeUrl, selector, data) {
+async function timeToScreen(page, routeUrl, selector, data, runs) {
   const element = [];
   const painted = [];
   let firstFrame = 0;
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < runs; run++) {
     const times = await page.evaluate(
       ({ routeUrl, selector, data }) =>
         new Promise((resolve) => {
@@ -262,9 +305,11 @@ async function monitorBurst(page) {
 // polyline per series holding every point, on the same data in the same browser.
 // ----------------------------------------------------------------------------------------------
 
-const CHART_RUNS = 20;
-const CHART_BASELINE_RUNS = 10;
-const CHART_HOVER_MOVES = 200;
+/** Each pass's chart runs: fewer when slowed down, where a build of the baseline takes seconds. */
+const CHART_RUNS = {
+  plain: { runs: 20, baselineRuns: 10, moves: 200 },
+  throttled: { runs: 10, baselineRuns: 5, moves: 100 },
+};
 const CHART_PORT = BENCH_PORT + 2;
 
 /** Bundles the bench-only chart page into a temporary folder, with uPlot's style sheet. */
@@ -294,8 +339,47 @@ async function buildChartPage() {
   return folder;
 }
 
-/** The chart's figures beside the baseline's, as table rows. */
-async function chartRows(browser) {
+/** The chart's figures beside the baseline's, as table rows, for one pass. */
+async function chartRows(browser, pass) {
+  const { runs, baselineRuns, moves } = pass.chart;
+  const page = await newPage(browser, pass.throttle, { viewport: { width: 1280, height: 1300 } });
+  await page.goto(`http://127.0.0.1:${CHART_PORT}/`);
+  await page.waitForFunction(() => window.chartBench !== undefined);
+  const { engine, baseline } = await page.evaluate((options) => window.chartBench.run(options), {
+    runs,
+    baselineRuns,
+    moves,
+  });
+  await page.close();
+  const compared = (key) =>
+    `${ms(engine[key])} (SVG polyline baseline ${ms(baseline[key])}; ` +
+    `${(engine[key] / baseline[key]).toFixed(2)} x baseline)`;
+  const counted = `median of ${runs}, baseline ${baselineRuns}`;
+  // The redraw budgets are a frame on this machine; the throttled pass has a budget for the build.
+  const budget = (plain, throttled) => {
+    const value = pass.throttle === 1 ? plain : throttled;
+    return value === undefined ? '' : `; budget ${value} ms`;
+  };
+  const chart = pass.throttle === 1 ? 'chart' : `chart ${AT_THROTTLE}`;
+  return [
+    [
+      `${chart}: build and draw 8 x 86,400 samples (${counted}${budget(150, THROTTLED_BUDGETS.chartBuild)})`,
+      compared('build'),
+    ],
+    [`${chart}: redraw after a zoom in, day's data (${counted}${budget(16)})`, compared('zoomIn')],
+    [
+      `${chart}: redraw after clear zoom, day's data (${counted}${budget(16)})`,
+      compared('zoomOut'),
+    ],
+    [`${chart}: zoom answer drawn, 8 x 7,200 samples (${counted})`, compared('zoomAnswer')],
+    [`${chart}: redraw after a page move (${counted}${budget(16)})`, compared('page')],
+    [`${chart}: hover move with its frame (median of ${moves})`, compared('hoverMedian')],
+    [`${chart}: longest hover move with its frame (${moves} moves)`, compared('hoverLongest')],
+  ];
+}
+
+/** The chart rows of each pass, the chart page bundled and served once for all of them. */
+async function chartSection(browser, passes) {
   const folder = await buildChartPage();
   // Isolated, so that hover moves of about a millisecond are timed finer than 0.1 ms.
   const server = await serve(folder, CHART_PORT, {
@@ -303,44 +387,97 @@ async function chartRows(browser) {
     'cross-origin-embedder-policy': 'require-corp',
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 1300 } });
-    await page.goto(`http://127.0.0.1:${CHART_PORT}/`);
-    await page.waitForFunction(() => window.chartBench !== undefined);
-    const { engine, baseline } = await page.evaluate((options) => window.chartBench.run(options), {
-      runs: CHART_RUNS,
-      baselineRuns: CHART_BASELINE_RUNS,
-      moves: CHART_HOVER_MOVES,
-    });
-    await page.close();
-    const compared = (key) =>
-      `${ms(engine[key])} (SVG polyline baseline ${ms(baseline[key])}; ` +
-      `${(engine[key] / baseline[key]).toFixed(2)} x baseline)`;
-    const runs = `median of ${CHART_RUNS}, baseline ${CHART_BASELINE_RUNS}`;
-    return [
-      [`chart: build and draw 8 x 86,400 samples (${runs}; budget 150 ms)`, compared('build')],
-      [`chart: redraw after a zoom in, day's data (${runs}; budget 16 ms)`, compared('zoomIn')],
-      [`chart: redraw after clear zoom, day's data (${runs}; budget 16 ms)`, compared('zoomOut')],
-      [`chart: zoom answer drawn, 8 x 7,200 samples (${runs})`, compared('zoomAnswer')],
-      [`chart: redraw after a page move (${runs}; budget 16 ms)`, compared('page')],
-      [
-        `chart: hover move with its frame (median of ${CHART_HOVER_MOVES})`,
-        compared('hoverMedian'),
-      ],
-      [
-        `chart: longest hover move with its frame (${CHART_HOVER_MOVES} moves)`,
-        compared('hoverLongest'),
-      ],
-    ];
+    const sections = [];
+    for (const pass of passes) {
+      const chart = pass.throttle === 1 ? 'chart' : `chart ${AT_THROTTLE}`;
+      try {
+        sections.push(await chartRows(browser, pass));
+      } catch (error) {
+        console.error(`${chart}: ${error.message}`);
+        sections.push([[chart, 'n/a']]);
+      }
+    }
+    return sections;
   } finally {
     server.close();
     rmSync(folder, { recursive: true, force: true });
   }
 }
 
+// ----------------------------------------------------------------------------------------------
+
+/** The two passes: as this machine runs, and slowed down to a handheld's pace. */
+const PLAIN = { throttle: 1, runs: RUNS, chart: CHART_RUNS.plain };
+const THROTTLED = { throttle: THROTTLE, runs: THROTTLED_RUNS, chart: CHART_RUNS.throttled };
+
+/** The delivered build's screens and monitor burst in one page, as table rows for one pass. */
+async function deliveredPageRows(browser, pass) {
+  const plain = pass.throttle === 1;
+  const at = plain ? '' : ` ${AT_THROTTLE}`;
+  const page = await newPage(browser, pass.throttle);
+  await page.addInitScript(() => {
+    window.Native = () => undefined;
+  });
+  await page.goto(DELIVERED_URL);
+  await page.locator('.kalio-loading-text').waitFor();
+  const screens = [];
+  for (const screen of SCREENS) {
+    const label =
+      `page item to "${screen.routeUrl}"${at}: element, painted (median of ${pass.runs}` +
+      (plain ? ')' : `; budget painted ${THROTTLED_BUDGETS.painted} ms)`);
+    try {
+      const figure = await timeToScreen(
+        page,
+        screen.routeUrl,
+        screen.selector,
+        screen.data,
+        pass.runs,
+      );
+      screens.push([
+        label,
+        `${ms(figure.element)}, ${ms(figure.painted)}; ` +
+          `${figure.firstFrame} of ${pass.runs} painted in the first frame` +
+          (plain ? ' (budget: all)' : ''),
+      ]);
+    } catch (error) {
+      console.error(`${screen.routeUrl}${at}: ${error.message}`);
+      screens.push([label, 'n/a']);
+    }
+  }
+  const budget = plain ? 50 : THROTTLED_BUDGETS.burstFrame;
+  const burst = [
+    `100 "onDeviceMonitor" of 10 samplers back to back${at}: longest frame (budget ${budget} ms)`,
+  ];
+  try {
+    const figure = await monitorBurst(page);
+    burst.push(`${ms(figure.longest)} (last values shown after ${ms(figure.total)})`);
+  } catch (error) {
+    console.error(`monitor burst${at}: ${error.message}`);
+    burst.push('n/a');
+  }
+  await page.close();
+  return { screens, burst: [burst] };
+}
+
+/** Each row of `plain` followed by its throttled row. */
+function alongside(plain, throttled) {
+  return plain.flatMap((row, index) => (throttled[index] ? [row, throttled[index]] : [row]));
+}
+
+/** Builds the bare frame: it is measured from its own sources on every run, never a stale copy. */
+function buildFrame() {
+  execFileSync('npx', ['ng', 'build', 'bench-frame'], {
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
+    stdio: 'inherit',
+  });
+}
+
 async function main() {
+  buildFrame();
   const servers = [
     await serve(BUILDS.delivered, BENCH_PORT),
     await serve(BUILDS.demo, BENCH_PORT + 1),
+    await serve(FRAME_BUILD, FRAME_PORT),
   ];
   // gc() lets the chart page collect garbage between its timed turns.
   const browser = await chromium.launch({
@@ -349,62 +486,64 @@ async function main() {
   });
   const rows = [];
   try {
-    for (const [name, folder] of Object.entries(BUILDS)) {
-      const { raw, gzip } = sizeOf(folder);
-      rows.push([`initial JavaScript, ${name} build`, `${kB(raw)} raw, ${kB(gzip)} gzip`]);
-    }
-    rows.push([
-      'navigation to loading view, delivered (median)',
-      ms(await timeToLoadingView(browser, DELIVERED_URL)),
-    ]);
-
-    const page = await browser.newPage();
-    await page.addInitScript(() => {
-      window.Native = () => undefined;
-    });
-    await page.goto(DELIVERED_URL);
-    await page.locator('.kalio-loading-text').waitFor();
-    for (const screen of SCREENS) {
-      const label = `page item to "${screen.routeUrl}": element, painted (median of ${RUNS})`;
-      try {
-        const figure = await timeToScreen(page, screen.routeUrl, screen.selector, screen.data);
-        rows.push([
-          label,
-          `${ms(figure.element)}, ${ms(figure.painted)}; ` +
-            `${figure.firstFrame} of ${RUNS} painted in the first frame (budget: all)`,
-        ]);
-      } catch (error) {
-        console.error(`${screen.routeUrl}: ${error.message}`);
-        rows.push([label, 'n/a']);
-      }
-    }
-    try {
-      const burst = await monitorBurst(page);
-      rows.push([
-        '100 "onDeviceMonitor" of 10 samplers back to back: longest frame (budget 50 ms)',
-        `${ms(burst.longest)} (last values shown after ${ms(burst.total)})`,
-      ]);
-    } catch (error) {
-      console.error(`monitor burst: ${error.message}`);
-    }
+    // The plain pass first, in the order it has always run; the chart page, served once, is timed
+    // slowed down right after. Then the bare frame and the rest of the slow pass.
+    const [loading] = await timeToLoadingView(browser, [DELIVERED_URL]);
+    const plain = await deliveredPageRows(browser, PLAIN);
     const deliveredCode = readdirSync(BUILDS.delivered)
       .filter((name) => name.endsWith('.js'))
       .map((name) => readFileSync(join(BUILDS.delivered, name), 'utf8'))
       .join('\n');
+    const [plainChart, throttledChart] = await chartSection(browser, [PLAIN, THROTTLED]).catch(
+      (error) => {
+        console.error(`chart: ${error.message}`);
+        return [[['chart', 'n/a']], []];
+      },
+    );
+    const [frameLoading] = await timeToLoadingView(browser, [FRAME_URL]);
+    const [loadingThrottled, frameLoadingThrottled] = await timeToLoadingView(
+      browser,
+      [DELIVERED_URL, FRAME_URL],
+      { runs: THROTTLED_RUNS, throttle: THROTTLE },
+    );
+    const throttled = await deliveredPageRows(browser, THROTTLED);
+
+    const sizes = {};
+    for (const [name, folder] of Object.entries({ ...BUILDS, 'bare frame': FRAME_BUILD })) {
+      sizes[name] = sizeOf(folder);
+      const { raw, gzip } = sizes[name];
+      rows.push([`initial JavaScript, ${name} build`, `${kB(raw)} raw, ${kB(gzip)} gzip`]);
+    }
+    rows.push([
+      `initial JavaScript gzip, delivered / bare frame (budget at most ${FRAME_BUDGETS.gzip}x)`,
+      `${ratio(sizes.delivered.gzip, sizes['bare frame'].gzip)} ` +
+        `(${kB(sizes.delivered.gzip)} / ${kB(sizes['bare frame'].gzip)})`,
+    ]);
+    rows.push(['navigation to loading view, delivered (median)', ms(loading)]);
+    rows.push([
+      `navigation to loading view, delivered, ${AT_THROTTLE} (median of ${THROTTLED_RUNS})`,
+      ms(loadingThrottled),
+    ]);
+    rows.push([`navigation to loading view, bare frame (median of ${RUNS})`, ms(frameLoading)]);
+    rows.push([
+      `navigation to loading view, bare frame, ${AT_THROTTLE} (median of ${THROTTLED_RUNS})`,
+      ms(frameLoadingThrottled),
+    ]);
+    rows.push([
+      `navigation to loading view ${AT_THROTTLE}, delivered / bare frame ` +
+        `(budget at most ${FRAME_BUDGETS.loadingViewThrottled}x)`,
+      `${ratio(loadingThrottled, frameLoadingThrottled)} ` +
+        `(${ms(loadingThrottled)} / ${ms(frameLoadingThrottled)})`,
+    ]);
+    rows.push(...alongside(plain.screens, throttled.screens));
+    rows.push(...alongside(plain.burst, throttled.burst));
     rows.push([
       'demonstration code or data in the delivered build',
       /R7C-20000|ORSANE SRL.*DEMO|NOT AVAILABLE IN DEMO MODE/.test(deliveredCode)
         ? 'FOUND'
         : 'none',
     ]);
-
-    // Chart section: its own page in the same browser.
-    try {
-      rows.push(...(await chartRows(browser)));
-    } catch (error) {
-      console.error(`chart: ${error.message}`);
-      rows.push(['chart', 'n/a']);
-    }
+    rows.push(...alongside(plainChart, throttledChart));
   } finally {
     await browser.close();
     for (const server of servers) server.close();
