@@ -1,5 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -65,16 +72,17 @@ export interface StoredConfiguration {
   ],
   templateUrl: './import-export-config.html',
   styleUrl: './import-export-config.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PImportExportConfigController implements OnInit {
   private readonly service = inject(KalioService);
 
   /** The stored configurations offered for import. */
-  protected listConfigurations: StoredConfiguration[] = [];
+  protected readonly listConfigurations = signal<StoredConfiguration[]>([]);
   /** The configuration chosen for import; none at open. */
-  protected selectConfigurations: StoredConfiguration | null = null;
+  protected readonly selectConfigurations = signal<StoredConfiguration | null>(null);
   /** The name to export under. */
-  protected configurationName = '';
+  protected readonly configurationName = signal('');
   protected readonly importRun = new PercentageRun('importPercentage');
   protected readonly exportRun = new PercentageRun('exportPercentage');
 
@@ -85,26 +93,26 @@ export class PImportExportConfigController implements OnInit {
 
   ngOnInit(): void {
     const list = this.service.getMainItem()?.['listConfigurations'];
-    this.listConfigurations = Array.isArray(list)
-      ? list.filter((entry) => typeof entry === 'object' && entry !== null)
-      : [];
+    this.listConfigurations.set(
+      Array.isArray(list)
+        ? list.filter((entry) => typeof entry === 'object' && entry !== null)
+        : [],
+    );
   }
 
   /** The chosen configuration's four values. */
-  protected get chosenPairs(): { label: string; value: string }[] {
-    const chosen = this.selectConfigurations ?? {};
+  protected readonly chosenPairs = computed(() => {
+    const chosen = this.selectConfigurations() ?? {};
     return [
       { label: 'ImportExportConfig.config.name', value: textOf(chosen.configurationName) },
       { label: 'ImportExportConfig.config.date', value: textOf(chosen.configurationDateTime) },
       { label: 'ImportExportConfig.config.scadalid', value: textOf(chosen.scadaID) },
       { label: 'ImportExportConfig.config.deviceInfo', value: textOf(chosen.deviceInfo) },
     ];
-  }
+  });
 
   /** A name of blanks names nothing. */
-  protected get exportNameGiven(): boolean {
-    return this.configurationName.trim() !== '';
-  }
+  protected readonly exportNameGiven = computed(() => this.configurationName().trim() !== '');
 
   /** What a run shows. */
   protected control(kind: RunKind): (typeof RUN_CONTROLS)[RunKind] {
@@ -113,7 +121,7 @@ export class PImportExportConfigController implements OnInit {
 
   /** Whether a run can start: IMPORT needs a chosen configuration, EXPORT a name. */
   protected ready(kind: RunKind): boolean {
-    return kind === 'import' ? this.selectConfigurations !== null : this.exportNameGiven;
+    return kind === 'import' ? this.selectConfigurations() !== null : this.exportNameGiven();
   }
 
   protected start(kind: RunKind): void {
@@ -122,14 +130,14 @@ export class PImportExportConfigController implements OnInit {
   }
 
   private startImport(): void {
-    const chosen = this.selectConfigurations;
+    const chosen = this.selectConfigurations();
     if (!chosen) return;
     void this.importRun.run('startPressureImport', () => this.service.startPressureImport(chosen));
   }
 
   private startExport(): void {
-    const name = this.configurationName;
-    if (!this.exportNameGiven) return;
+    const name = this.configurationName();
+    if (!this.exportNameGiven()) return;
     void this.exportRun.run('startPressureExport', () => this.service.startPressureExport(name));
   }
 }

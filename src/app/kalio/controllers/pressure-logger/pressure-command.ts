@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { logger } from '../../utils/logger';
@@ -20,15 +20,16 @@ export class PressureCommandRunner {
   private readonly alert = inject(AAlert);
   private readonly translate = inject(TranslateService);
 
+  private readonly waiting = signal(false);
   /** A command is waiting for the host's answer. */
-  sentSyncCommand = false;
+  readonly sentSyncCommand = this.waiting.asReadonly();
 
   constructor(private readonly notices: CommandNotices) {}
 
   /** Runs `command` unless another one is pending; resolves once its notice shows. */
   async run(name: string, command: () => Promise<unknown>): Promise<void> {
-    if (this.sentSyncCommand) return;
-    this.sentSyncCommand = true;
+    if (this.sentSyncCommand()) return;
+    this.waiting.set(true);
     let succeeded: boolean;
     try {
       await command();
@@ -37,7 +38,7 @@ export class PressureCommandRunner {
       logger.warn(name + ' failed', code);
       succeeded = false;
     }
-    this.sentSyncCommand = false;
+    this.waiting.set(false);
     if (succeeded) this.alert.show(this.translate.instant(this.notices.success));
     else this.alert.showError(this.translate.instant(this.notices.error));
   }

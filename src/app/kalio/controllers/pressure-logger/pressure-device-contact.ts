@@ -1,4 +1,11 @@
-import { Component, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { MatCardModule } from '@angular/material/card';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -38,12 +45,25 @@ const READING_STEPS: readonly { label: string; field: StepField }[] = [
   imports: [MatCardModule, TranslatePipe],
   templateUrl: './pressure-device-contact.html',
   styleUrl: './pressure-device-contact.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PDeviceContactController implements OnInit {
   private readonly service = inject(KalioService);
 
-  /** The record on display: the page data, then each notification's record as a whole. */
-  protected record: DeviceContactRecord = {};
+  /**
+   * The record on display: the page data, then each notification's record as a whole. Every
+   * report counts, even one that brings the same record again with new values.
+   */
+  protected readonly record = signal<DeviceContactRecord>({}, { equal: () => false });
+  protected readonly status = computed((): DeviceContactStatus => this.record().status ?? {});
+  /** The logger's own battery, "+7.123 V". */
+  protected readonly battery = computed(() => batteryText(batteryRecord(this.record()).battery));
+  /** The external battery, shown only for a logger that has one. */
+  protected readonly externalBattery = computed(() => {
+    const record = this.record();
+    if (record.isExternalBattery !== true) return null;
+    return batteryText(batteryRecord(record).extBattery);
+  });
   protected readonly steps = READING_STEPS;
   private ready = false;
 
@@ -52,23 +72,8 @@ export class PDeviceContactController implements OnInit {
   }
 
   ngOnInit(): void {
-    this.record = this.service.getMainItem() ?? {};
+    this.record.set(this.service.getMainItem() ?? {});
     this.service.setNextEnabled(false);
-  }
-
-  protected get status(): DeviceContactStatus {
-    return this.record.status ?? {};
-  }
-
-  /** The logger's own battery, "+7.123 V". */
-  protected get battery(): string {
-    return batteryText(batteryRecord(this.record).battery);
-  }
-
-  /** The external battery, shown only for a logger that has one. */
-  protected get externalBattery(): string | null {
-    if (this.record.isExternalBattery !== true) return null;
-    return batteryText(batteryRecord(this.record).extBattery);
   }
 
   protected stepLook(status: unknown): StepLook {
@@ -80,9 +85,10 @@ export class PDeviceContactController implements OnInit {
       logger.error(DEVICE_CONFIGURATION_NOTIFICATION + ': ignored a record that is not a record');
       return;
     }
-    this.record = data;
+    const record: DeviceContactRecord = data;
+    this.record.set(record);
     // Enabled once: the reports that follow a success must not undo the lock of a NEXT press.
-    if (!this.ready && requestSucceeded(this.record)) {
+    if (!this.ready && requestSucceeded(record)) {
       this.ready = true;
       this.service.setNextEnabled(true);
     }

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatCardModule } from '@angular/material/card';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -72,6 +72,7 @@ const MODEM_FIELDS: readonly ModemField[] = [
   ],
   templateUrl: './pressure-modem-config.html',
   styleUrl: './pressure-modem-config.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PModemConfigController implements OnInit {
   private readonly service = inject(KalioService);

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
@@ -51,11 +51,12 @@ export function monitorViewLines(
   imports: [MatButtonModule, MatCardModule, MatIconModule, TranslatePipe],
   templateUrl: './pressure-monitor-view.html',
   styleUrl: './pressure-monitor-view.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PMonitorViewController implements OnInit {
   private readonly service = inject(KalioService);
 
-  protected lines: MonitorViewLine[] = [];
+  protected readonly lines = signal<MonitorViewLine[]>([]);
   /** The clock synchronisation, one at a time. */
   protected readonly clock = new PressureCommandRunner({
     success: 'Pressure.MonitorView.success',
@@ -63,7 +64,7 @@ export class PMonitorViewController implements OnInit {
   });
 
   ngOnInit(): void {
-    this.lines = monitorViewLines(this.service.getMainItem());
+    this.lines.set(monitorViewLines(this.service.getMainItem()));
   }
 
   protected syncClock(): void {

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -25,21 +25,24 @@ const OPERATIVE_ROWS = [
   imports: [MatButtonModule, MatCardModule, TranslatePipe],
   templateUrl: './pressure-operative-view.html',
   styleUrl: './pressure-operative-view.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class POperativeViewController implements OnInit {
   private readonly service = inject(KalioService);
 
   /** The four listener lines, copied when the page opens. */
-  protected lines: { member: string; label: string; value: string }[] = [];
+  protected readonly lines = signal<{ member: string; label: string; value: string }[]>([]);
   private item: PageRecord = {};
 
   ngOnInit(): void {
     this.item = this.service.getMainItem() ?? {};
-    this.lines = OPERATIVE_ROWS.map(({ member, label }) => ({
-      member,
-      label,
-      value: textOf(this.item[member]),
-    }));
+    this.lines.set(
+      OPERATIVE_ROWS.map(({ member, label }) => ({
+        member,
+        label,
+        value: textOf(this.item[member]),
+      })),
+    );
     this.item['modemOn'] = this.item['modemOn'] === true;
   }
 

@@ -34,7 +34,7 @@ async function walk(steps: Step[]) {
     } else {
       begin();
     }
-    seen.push([run.running, run.percentage]);
+    seen.push([run.running(), run.percentage()]);
   }
   return { seen, ended };
 }
@@ -106,10 +106,10 @@ describe('PercentageRun', () => {
   it('clamps the bar, ignores what is no report, and refuses a second start', () => {
     const run = new PercentageRun('importPercentage');
     expect(run.report({ importPercentage: 140, status: ON_PROGRESS })).toBe(false);
-    expect(run.percentage).toBe(100);
+    expect(run.percentage()).toBe(100);
     expect(run.report({ exportPercentage: 20 })).toBe(false);
     expect(run.report(null)).toBe(false);
-    expect(run.percentage).toBe(100);
+    expect(run.percentage()).toBe(100);
     // A finish reported without a start still counts: the host ran it for someone else.
     expect(run.report({ importPercentage: 100, status: ON_FINISH })).toBe(true);
     expect(run.start()).toBe(1);

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import { logger } from '../../utils/logger';
 import { IKalioDownloadStatus } from '../../enum/commons';
 import { percent } from '../shared/server-synchronization-progress';
@@ -15,18 +17,20 @@ export type PercentageMember = 'downloadPercentage' | 'importPercentage' | 'expo
  * end that next run.
  */
 export class PercentageRun {
+  private readonly on = signal(false);
+  private readonly reported = signal(0);
   /** A run is on: the bar shows. */
-  running = false;
+  readonly running = this.on.asReadonly();
   /** The last percentage reported, within 0 to 100; kept after the end. */
-  percentage = 0;
+  readonly percentage = this.reported.asReadonly();
   private latestStart = 0;
 
   constructor(private readonly member: PercentageMember) {}
 
   /** Starts a run and gives its number, or null while one is on. */
   start(): number | null {
-    if (this.running) return null;
-    this.running = true;
+    if (this.running()) return null;
+    this.on.set(true);
     return ++this.latestStart;
   }
 
@@ -38,16 +42,21 @@ export class PercentageRun {
     if (typeof data !== 'object' || data === null) return false;
     const record = data as Record<string, unknown>;
     const value = record[this.member];
-    if (typeof value === 'number') this.percentage = percent(value);
+    if (typeof value === 'number') this.reported.set(percent(value));
     if (record['status'] !== IKalioDownloadStatus.ON_FINISH) return false;
-    this.running = false;
+    this.on.set(false);
     return true;
+  }
+
+  /** Starts the bar afresh, as for data read again. */
+  clearPercentage(): void {
+    this.reported.set(0);
   }
 
   /** The host answered the start numbered `run`: true when that is the latest start. */
   answer(run: number): boolean {
     if (run !== this.latestStart) return false;
-    this.running = false;
+    this.on.set(false);
     return true;
   }
 

@@ -28,7 +28,15 @@ async function render(page: PageRecord) {
     registry.listeners.get('onSensorSyncProgress')!({ downloadPercentage, status });
     await view.settle();
   };
-  return { ...view, page, service, sync, text, button, bar, report };
+  /**
+   * As the host's answer reaches the screen: its work runs to the end, then the screen renders
+   * what it changed by itself, unmarked.
+   */
+  const answered = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    await view.fixture.whenStable();
+  };
+  return { ...view, page, service, sync, text, button, bar, report, answered };
 }
 
 describe('PSensorSynchronizationController', () => {
@@ -100,7 +108,7 @@ describe('PSensorSynchronizationController', () => {
     page['updated'] = true;
     if (success) view.sync.answers[0].resolve(true);
     else view.sync.answers[0].reject(2);
-    await view.settle();
+    await view.answered();
     expect(view.bar()).toBeNull();
     expect(view.text('.kalio-pressure-sensor-state span')).toBe(state);
   });

@@ -1,4 +1,11 @@
-import { Component, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
@@ -51,13 +58,15 @@ export function sensorSyncTexts(updated: boolean): SensorSyncTexts {
   imports: [MatButtonModule, MatCardModule, MatIconModule, MatProgressBarModule, TranslatePipe],
   templateUrl: './pressure-sensor-synchronization.html',
   styleUrl: './pressure-sensor-synchronization.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PSensorSynchronizationController implements OnInit {
   private readonly service = inject(KalioService);
 
-  protected updated = false;
+  protected readonly updated = signal(false);
   /** `lastServerUpdateDate` as shown. */
-  protected date = '';
+  protected readonly date = signal('');
+  protected readonly texts = computed(() => sensorSyncTexts(this.updated()));
   /** The download; its percentage is `downloadPercentage`. */
   protected readonly sync = new PercentageRun('downloadPercentage');
 
@@ -72,10 +81,6 @@ export class PSensorSynchronizationController implements OnInit {
     this.refresh();
   }
 
-  protected get texts(): SensorSyncTexts {
-    return sensorSyncTexts(this.updated);
-  }
-
   protected async start(): Promise<void> {
     // A failure keeps the texts: the data held is still the data it was.
     const succeeded = await this.sync.run('startPressureSensorSynchronization', () =>
@@ -87,8 +92,8 @@ export class PSensorSynchronizationController implements OnInit {
   /** Reads the page data again and starts the bar afresh. */
   private refresh(): void {
     const item = this.service.getMainItem() ?? {};
-    this.updated = item['updated'] === true;
-    this.date = loggerDateTime(item['lastServerUpdateDate']);
-    this.sync.percentage = 0;
+    this.updated.set(item['updated'] === true);
+    this.date.set(loggerDateTime(item['lastServerUpdateDate']));
+    this.sync.clearPercentage();
   }
 }

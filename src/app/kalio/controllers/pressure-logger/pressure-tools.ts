@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -40,14 +40,15 @@ import {
   ],
   templateUrl: './pressure-tools.html',
   styleUrl: './pressure-tools.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PToolsController implements OnInit {
   private readonly service = inject(KalioService);
 
   /** The commands the logger supports, copied when the page opens. */
-  protected flags: Record<ToolFlag, boolean> = toolFlags(null);
+  protected readonly flags = signal<Record<ToolFlag, boolean>>(toolFlags(null));
   /** The activation time as edited here; the page data keeps the host's value. */
-  protected activationTime: number | null = null;
+  protected readonly activationTime = signal<number | null>(null);
   protected readonly commands = new PressureCommandRunner({
     success: 'Pressure.Tools.success',
     error: 'Pressure.Tools.error',
@@ -55,9 +56,9 @@ export class PToolsController implements OnInit {
 
   ngOnInit(): void {
     const item: ToolsPage = this.service.getMainItem() ?? {};
-    this.flags = toolFlags(item);
+    this.flags.set(toolFlags(item));
     const time = Number(item.activationTime);
-    this.activationTime = item.activationTime != null && Number.isFinite(time) ? time : null;
+    this.activationTime.set(item.activationTime != null && Number.isFinite(time) ? time : null);
   }
 
   protected get connectionTimeRow(): ToolRow {
@@ -70,19 +71,19 @@ export class PToolsController implements OnInit {
 
   /** Whether a command's button can be pressed now. */
   protected enabled(row: ToolRow): boolean {
-    if (this.commands.sentSyncCommand) return false;
-    return row.command !== 'conectionTime' || isActivationTime(this.activationTime);
+    if (this.commands.sentSyncCommand()) return false;
+    return row.command !== 'conectionTime' || isActivationTime(this.activationTime());
   }
 
   protected run(row: ToolRow): void {
-    if (!this.flags[row.flag] || !this.enabled(row)) return;
+    if (!this.flags()[row.flag] || !this.enabled(row)) return;
     void this.commands.run(row.command, () => this.send(row));
   }
 
   private send(row: ToolRow): Promise<unknown> {
     const command = row.command;
     return command === 'conectionTime'
-      ? this.service.conectionTime(this.activationTime)
+      ? this.service.conectionTime(this.activationTime())
       : this.service[command]();
   }
 }

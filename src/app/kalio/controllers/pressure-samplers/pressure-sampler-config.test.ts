@@ -76,6 +76,14 @@ async function render(page: PageRecord, pageInfo = { deviceRequired: true }) {
     deletions,
     openings: openings.answers,
     settle,
+    /**
+     * As the host's answer reaches the screen: its work runs to the end, then the screen renders
+     * what it changed by itself, unmarked.
+     */
+    answered: async () => {
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+    },
     rows,
     /** Each row's five columns as text; a dot shows as "dot-" and its state. */
     columns: () =>
@@ -230,7 +238,7 @@ describe('PSamplerConfigController', () => {
       screen.openButton(3)!.click();
       await screen.settle();
       expect(screen.service.openSamplerShowView).toHaveBeenCalledWith(
-        (screen.fixture.componentInstance as any).listPreasureSamplers[3],
+        (screen.fixture.componentInstance as any).listPreasureSamplers()[3],
       );
       expect(screen.openButton(0)!.disabled).toBe(true);
       screen.openButton(0)!.click();
@@ -260,7 +268,7 @@ describe('PSamplerConfigController', () => {
         [T.EXTRA, false],
         [T.SENSOR, true],
       ] as const) {
-        controller.selectSamplerType = type;
+        controller.selectSamplerType.set(type);
         await screen.settle();
         expect(add.disabled).toBe(!enabled);
       }
@@ -306,13 +314,13 @@ describe('PSamplerConfigController', () => {
       await deleteRow(screen, 1);
       const list = screen.fixture.componentInstance as any;
       expect(screen.service.deleteSamplerConfiguration).toHaveBeenCalledWith(
-        list.listPreasureSamplers[1],
+        list.listPreasureSamplers()[1],
       );
       expect(screen.deleteButton(1)!.disabled).toBe(true);
       expect(screen.rows()).toHaveLength(7);
 
       screen.deletions[0].resolve(null);
-      await screen.settle();
+      await screen.answered();
       expect(screen.columns().map((columns) => columns[2])).toEqual([
         'D7',
         'D8',
@@ -328,7 +336,7 @@ describe('PSamplerConfigController', () => {
       const screen = await render(listPage({ isConfigurationEnable: true }));
       await deleteRow(screen, 0);
       screen.deletions[0].reject(3);
-      await screen.settle();
+      await screen.answered();
       expect(screen.rows()).toHaveLength(7);
       expect(screen.alerts).toEqual(['Database error']);
       expect(screen.deleteButton(0)!.disabled).toBe(false);

@@ -1,5 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -41,6 +48,7 @@ export interface SamplerTypeChoice {
   ],
   templateUrl: './pressure-sampler-config.html',
   styleUrl: './pressure-sampler-config.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PSamplerConfigController implements OnInit {
   private readonly service = inject(KalioService);
@@ -49,18 +57,22 @@ export class PSamplerConfigController implements OnInit {
 
   /** The page record. */
   protected item: PageRecord = {};
-  /** The page record's own sampler list, in display order. */
-  protected listPreasureSamplers: PressureSampler[] = [];
+  /** The page record's samplers, in display order; live values land in the records themselves. */
+  protected readonly listPreasureSamplers = signal<PressureSampler[]>([]);
   /** The kinds that may be added, in display order. */
-  protected listPressureSamplerTypes: SamplerTypeChoice[] = [];
+  protected readonly listPressureSamplerTypes = signal<SamplerTypeChoice[]>([]);
   /** The kind chosen for adding. */
-  protected selectSamplerType: number = IPressureSamplerType.UNKNOWN;
+  protected readonly selectSamplerType = signal<number>(IPressureSamplerType.UNKNOWN);
   /** Whether samplers may be added and deleted on this page. */
-  protected isConfigurationEnable = false;
+  protected readonly isConfigurationEnable = signal(false);
   /** Whether an opening asked of the host is unanswered; taps wait for it. */
-  protected opening = false;
+  protected readonly opening = signal(false);
   /** The samplers whose deletion the host has not answered yet. */
-  protected readonly deleting = new Set<PressureSampler>();
+  protected readonly deleting = signal<ReadonlySet<PressureSampler>>(new Set());
+  /** Whether the kind chosen for adding has an editor, and no opening is waiting. */
+  protected readonly canAdd = computed(
+    () => samplerView(this.selectSamplerType()) !== undefined && !this.opening(),
+  );
 
   protected readonly samplerName = samplerName;
   protected readonly samplerTypeKey = samplerTypeKey;
@@ -68,8 +80,9 @@ export class PSamplerConfigController implements OnInit {
   protected readonly listValue = listValue;
 
   constructor() {
+    // The values change inside the records: the registration marks the list for the next check.
     listenWhileOpen(PRESSURE_MONITOR, (data: unknown) => {
-      for (const sampler of this.listPreasureSamplers) {
+      for (const sampler of this.listPreasureSamplers()) {
         this.service.populateValueSampler(data, sampler);
       }
     });
@@ -102,11 +115,6 @@ export class PSamplerConfigController implements OnInit {
     return samplerView(sampler.samplerType) !== undefined;
   }
 
-  /** Whether the kind chosen for adding has an editor. */
-  protected get canAdd(): boolean {
-    return samplerView(this.selectSamplerType) !== undefined && !this.opening;
-  }
-
   /** Opens the sampler's detail page. */
   protected open(sampler: PressureSampler): Promise<void> {
     if (!this.canOpen(sampler)) return Promise.resolve();
@@ -115,8 +123,9 @@ export class PSamplerConfigController implements OnInit {
 
   /** Opens the editor of the chosen kind for a new sampler. */
   protected add(): Promise<void> {
-    if (!this.isConfigurationEnable || !this.canAdd) return Promise.resolve();
-    return this.whileOpening(() => this.service.openSamplerEditView(this.selectSamplerType, null));
+    if (!this.isConfigurationEnable() || !this.canAdd()) return Promise.resolve();
+    const samplerType = this.selectSamplerType();
+    return this.whileOpening(() => this.service.openSamplerEditView(samplerType, null));
   }
 
   /**
@@ -124,16 +133,20 @@ export class PSamplerConfigController implements OnInit {
    * has no way back; its row goes once the deletion has succeeded.
    */
   protected async remove(sampler: PressureSampler): Promise<void> {
-    if (!this.isConfigurationEnable || this.deleting.has(sampler)) return;
+    if (!this.isConfigurationEnable() || this.deleting().has(sampler)) return;
     // Held from the first tap, so a second tap before the question shows asks nothing more.
-    this.deleting.add(sampler);
+    this.deleting.update((held) => new Set(held).add(sampler));
     try {
       if (!(await this.confirmDeletion(sampler))) return;
       await this.service.deleteSamplerConfiguration(sampler);
     } catch (error) {
       await this.showFailure(error);
     } finally {
-      this.deleting.delete(sampler);
+      this.deleting.update((held) => {
+        const rest = new Set(held);
+        rest.delete(sampler);
+        return rest;
+      });
     }
     this.loadPageData();
   }
@@ -151,26 +164,28 @@ export class PSamplerConfigController implements OnInit {
   private loadPageData(): void {
     const list = this.item['listPreasureSamplers'];
     if (Array.isArray(list)) {
-      this.listPreasureSamplers = list.filter(isRecord);
+      this.listPreasureSamplers.set(list.filter(isRecord));
       const types = this.item['listPressureSamplerTypes'];
-      this.listPressureSamplerTypes = Array.isArray(types)
-        ? types.filter((type): type is SamplerTypeChoice => typeof type?.samplerType === 'number')
-        : [];
+      this.listPressureSamplerTypes.set(
+        Array.isArray(types)
+          ? types.filter((type): type is SamplerTypeChoice => typeof type?.samplerType === 'number')
+          : [],
+      );
     }
     const enabled = this.item['isConfigurationEnable'];
-    if (enabled != null) this.isConfigurationEnable = enabled === true;
+    if (enabled != null) this.isConfigurationEnable.set(enabled === true);
   }
 
   /** One opening at a time: the host answers it with the page, or with an error to show. */
   private async whileOpening(request: () => Promise<unknown> | void): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
+    if (this.opening()) return;
+    this.opening.set(true);
     try {
       await request();
     } catch (error) {
       await this.showFailure(error);
     } finally {
-      this.opening = false;
+      this.opening.set(false);
     }
   }
 

@@ -1,10 +1,9 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { formatMeasure } from '../../utils/measure-format';
 import { PressureSampler } from '../../records/pressure-sampler';
-import { detailValue } from './sampler-format';
 import { samplerName, SamplerView } from '../../enum/sampler-kinds';
 import type { SamplerDetailPage } from './sampler-page';
 
@@ -16,6 +15,7 @@ import type { SamplerDetailPage } from './sampler-page';
   template: `<span class="kalio-sampler-row-label">{{ label() | translate }}: </span>
     <span class="kalio-sampler-row-value"><ng-content /></span>`,
   styleUrl: './pressure-sampler-row.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SamplerRow {
   /** Translation key of the label. */
@@ -78,9 +78,13 @@ const TRANSMITTER_ON: CalibrationButton = { key: 'on' };
   imports: [MatButtonModule, SamplerRow, TranslatePipe],
   templateUrl: './pressure-sampler-detail-layout.html',
   styleUrl: './pressure-sampler-detail-layout.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SamplerDetailLayout {
-  /** The detail page: its kind, and its sampler, which the live values update in place. */
+  /**
+   * The detail page: its kind, its sampler and the sampler's live value. Nothing else of the
+   * sampler changes while the page is open.
+   */
   readonly page = input.required<SamplerDetailPage>();
 
   protected readonly texts = computed(() => DETAIL_TEXTS[this.page().view]);
@@ -98,11 +102,6 @@ export class SamplerDetailLayout {
   /** The short name, as in D7. */
   protected get name(): string {
     return samplerName(this.sampler);
-  }
-
-  /** The live value with the unconfirmed events, as in +30.340 (1). */
-  protected get value(): string {
-    return detailValue(this.sampler);
   }
 
   /** The correction beside a calibration button; empty without one. */

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { IPressureSamplerType } from '../../enum/pressure';
 import { SamplerDetailLayout, SamplerRow } from './pressure-sampler-detail-layout';
@@ -16,6 +16,7 @@ const T = IPressureSamplerType;
       {{ sampler.invertedPolarity === true }}
     </kalio-sampler-row>
   </kalio-sampler-detail>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PSamplerDetailContactController extends SamplerDetailPage {
   readonly samplerType = T.CONTACT;
@@ -26,6 +27,7 @@ export class PSamplerDetailContactController extends SamplerDetailPage {
   selector: 'kalio-pressure-sampler-detail-counter',
   imports: [SamplerDetailLayout],
   template: `<kalio-sampler-detail [page]="this" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PSamplerDetailCounterController extends SamplerDetailPage {
   readonly samplerType = T.COUNTER;
@@ -36,6 +38,7 @@ export class PSamplerDetailCounterController extends SamplerDetailPage {
   selector: 'kalio-pressure-sampler-detail-temperature',
   imports: [SamplerDetailLayout],
   template: `<kalio-sampler-detail [page]="this" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PSamperDetailTemperatureController extends SamplerDetailPage {
   readonly samplerType = T.TEMPERATURE;
@@ -48,6 +51,7 @@ export class PSamperDetailTemperatureController extends SamplerDetailPage {
   template: `<kalio-sampler-detail [page]="this">
     <kalio-sampler-row label="Pressure.Sensor.sensor">{{ sampler.sensorCode }}</kalio-sampler-row>
   </kalio-sampler-detail>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PSamplerDetailSensorController extends SamplerDetailPage {
   readonly samplerType = T.SENSOR;
@@ -60,6 +64,7 @@ export class PSamplerDetailSensorController extends SamplerDetailPage {
   template: `<kalio-sampler-detail [page]="this">
     <kalio-sampler-row label="Pressure.Transmitter.range">{{ sampler.range }}</kalio-sampler-row>
   </kalio-sampler-detail>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PSamplerDetailTransmitterController extends SamplerDetailPage {
   readonly samplerType = T.TRANSMITTER;

@@ -12,7 +12,6 @@ import { NextFollowsFormDirective } from '../../utils/next-follows-form.directiv
 import { SamplerRow } from './pressure-sampler-detail-layout';
 import { PressureSampler, SamplerInput } from '../../records/pressure-sampler';
 import { registerAddressMessage } from './register-address';
-import { detailValue } from './sampler-format';
 import { samplerName, SamplerView } from '../../enum/sampler-kinds';
 import type { SamplerEditPage } from './sampler-page';
 
@@ -35,7 +34,8 @@ const EDIT_TITLES: Readonly<Record<SamplerView, string>> = {
 /**
  * What the five editors share, inside the editor's own form: the logger input, the operator
  * code, the register address with its one message, the kind's own fields (the content) and the
- * live value.
+ * live value. The editors keep the default change detection: CANCEL, in the footer, puts the
+ * sampler back in place, and the fields show it at once, before the host's next page comes.
  */
 @Component({
   selector: 'kalio-sampler-edit-form',
@@ -79,11 +79,6 @@ export class SamplerEditForm {
   protected get inputs(): SamplerInput[] {
     const list = this.page().item.listSamplerInput;
     return Array.isArray(list) ? list : [];
-  }
-
-  /** The live value with the unconfirmed events. */
-  protected get value(): string {
-    return detailValue(this.record);
   }
 
   /** The register address's message, or null; a text that is no number has none. */

@@ -13,7 +13,10 @@ import { SensorCodeField } from './sensor-code-field';
 
 const T = IPressureSamplerType;
 
-/** What every editor's template needs: its form, whose validity CONFIRM follows, and the common fields. */
+/**
+ * What every editor's template needs: its form, whose validity CONFIRM follows, and the common
+ * fields. The editors keep the default change detection, as `SamplerEditForm` says why.
+ */
 const EDITOR_IMPORTS = [ConfirmFollowsFormDirective, FormsModule, SamplerEditForm];
 
 /** A contact: whether its logic is inverted. */

@@ -1,4 +1,4 @@
-import { Directive, inject, OnInit } from '@angular/core';
+import { Directive, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppEvents } from '../../services/app-events';
@@ -6,6 +6,7 @@ import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
 import { PressureSampler, SamplerPageRecord } from '../../records/pressure-sampler';
 import { SamplerView, samplerView } from '../../enum/sampler-kinds';
+import { detailValue } from './sampler-format';
 
 /** The notification that carries the samplers' live values. */
 export const PRESSURE_MONITOR = 'onPressureMonitor';
@@ -27,11 +28,14 @@ export abstract class SamplerPage implements OnInit {
   item: SamplerPageRecord = {};
   /** The page record's sampler itself: live values land in it, so the list shows them too. */
   sampler: PressureSampler = {};
+  /** The sampler's live value with the unconfirmed events, as in +30.340 (1). */
+  readonly liveValue = signal('');
 
   constructor() {
-    listenWhileOpen(PRESSURE_MONITOR, (data: unknown) =>
-      this.service.populateValueSampler(data, this.sampler),
-    );
+    listenWhileOpen(PRESSURE_MONITOR, (data: unknown) => {
+      this.service.populateValueSampler(data, this.sampler);
+      this.liveValue.set(detailValue(this.sampler));
+    });
   }
 
   /** The last word of the page's routes. */
@@ -44,6 +48,7 @@ export abstract class SamplerPage implements OnInit {
     const sampler = this.item.sampler;
     const present = sampler !== null && typeof sampler === 'object' && !Array.isArray(sampler);
     this.sampler = present ? sampler : this.withoutSampler();
+    this.liveValue.set(detailValue(this.sampler));
   }
 
   /** The sampler a page stands for when its record holds none. */

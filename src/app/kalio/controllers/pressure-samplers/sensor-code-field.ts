@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlContainer, FormsModule } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
@@ -40,7 +40,7 @@ export function codeSuggestions(codes: readonly string[], typed: string): CodeSu
 /**
  * The sensor editor's code of the fitted sensor: required, with the catalogue's codes that hold
  * the typed text offered a moment after the last keystroke. Only the answer to the latest text
- * is shown.
+ * is shown. Default change detection, as the editor's: CANCEL may put the code back in place.
  */
 @Component({
   selector: 'kalio-sensor-code-field',
@@ -64,7 +64,7 @@ export class SensorCodeField {
   readonly sampler = input.required<PressureSampler>();
 
   /** The codes offered for the latest text. */
-  protected suggestions: CodeSuggestion[] = [];
+  protected readonly suggestions = signal<CodeSuggestion[]>([]);
 
   private readonly typed = new Subject<string>();
 
@@ -83,7 +83,7 @@ export class SensorCodeField {
         ),
         takeUntilDestroyed(),
       )
-      .subscribe((suggestions) => (this.suggestions = suggestions));
+      .subscribe((suggestions) => this.suggestions.set(suggestions));
   }
 
   /** The sampler record, for the two-way binding. */
