@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { ApplicationRef, inject } from '@angular/core';
 
 import { AppEvents } from './app-events';
 import { logger } from '../utils/logger';
@@ -54,9 +54,11 @@ export abstract class KalioService {
 
   setNextEnabled(enabled: boolean): void {
     this.getPageInfo().nextEnabled = enabled;
+    this.footerChanged();
   }
   setPrevEnabled(enabled: boolean): void {
     this.getPageInfo().prevEnabled = enabled;
+    this.footerChanged();
   }
   setNavigationEnabled(enabled: boolean): void {
     this.setNextEnabled(enabled);
@@ -64,6 +66,7 @@ export abstract class KalioService {
   }
   setDeviceRequired(required: boolean): void {
     this.getPageInfo().deviceRequired = required;
+    this.footerChanged();
   }
   isDeviceRequired(): boolean {
     return this.getPageInfo().deviceRequired;
@@ -95,6 +98,19 @@ export abstract class KalioService {
   /** The answer has come (the next page, or an error): the next press may send again. */
   protected releaseNavigation(): void {
     this.navigationPending = false;
+  }
+
+  private readonly appRef = inject(ApplicationRef, { optional: true });
+
+  /**
+   * The frame shows the shared page information record, which screens change through these
+   * setters from anywhere (an answer, a timer): the views are marked so the footer and the top
+   * bar follow in the next frame, whoever changed the flag.
+   */
+  private footerChanged(): void {
+    for (const component of this.appRef?.components ?? []) {
+      component.changeDetectorRef.markForCheck();
+    }
   }
 
   /** Whether a press now would be refused, an earlier message being still unanswered. */
@@ -141,6 +157,7 @@ export abstract class KalioService {
   abstract setNavigationState(state: number): void;
   setConfirmEnabled(enabled: boolean): void {
     this.getPageInfo().confirmEnabled = enabled;
+    this.footerChanged();
   }
 
   /**
