@@ -12,7 +12,13 @@ import { UpperBarController } from '../controllers/frame/upper-bar';
 /** Screens at least this wide keep the side menu open beside the content. */
 export const WIDE_SCREEN_QUERY = '(min-width: 1280px)';
 
-/** The single page: side menu, and beside it the top bar, the routed screen and the footer. */
+/**
+ * The single page: side menu, and beside it the top bar, the routed screen and the footer.
+ *
+ * It keeps the default change detection. After every host message the facade marks this root for
+ * a check, and so the top bar, the footer and every routed screen with the default strategy are
+ * refreshed with it: they show records that are changed in place without telling them.
+ */
 @Component({
   selector: 'kalio-root',
   imports: [

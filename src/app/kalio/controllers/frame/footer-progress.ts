@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 
 /**
@@ -17,6 +17,7 @@ import { MatProgressBarModule } from '@angular/material/progress-bar';
       inset: 0 0 auto;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FooterProgress {
   /** How far the host's work has got, in percent. */

@@ -1,4 +1,11 @@
-import { Component, inject, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
@@ -24,7 +31,8 @@ export const REAL_MENU_ENTRIES: readonly MenuEntry[] = [
   templateUrl: './menu.html',
   styleUrl: './menu.scss',
   // The whole menu, its head with the user included, is one landmark.
-  host: { role: 'navigation', '[attr.aria-label]': 'landmarkLabel' },
+  host: { role: 'navigation', '[attr.aria-label]': 'landmarkLabel()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuController {
   private readonly service = inject(KalioService);
@@ -35,7 +43,7 @@ export class MenuController {
   /** The rows of the menu, in order: the demonstration brings its own developer menu. */
   readonly entries = this.service.getMenuEntries() ?? REAL_MENU_ENTRIES;
   /** The user shown at the head of the menu. */
-  protected user: UserRecord = this.service.getCurrentUser();
+  protected readonly user = signal<UserRecord>(this.service.getCurrentUser());
 
   /** Emits after an entry was opened, so that the frame can slide the menu away. */
   readonly entryOpened = output<MenuEntry>();
@@ -44,20 +52,19 @@ export class MenuController {
     inject(AppEvents)
       .on('CurrentUserChange')
       .pipe(takeUntilDestroyed())
-      .subscribe(() => (this.user = this.service.getCurrentUser()));
+      .subscribe(() => this.user.set(this.service.getCurrentUser()));
   }
 
   /** The landmark's name for screen readers, in the current language. */
-  protected get landmarkLabel(): string {
-    return this.translate.instant('Menu.Menu');
-  }
+  protected readonly landmarkLabel = this.translate.translate('Menu.Menu');
 
   /** "user@domain"; empty until someone has logged in, rather than a lone at sign. */
-  protected get userLine(): string {
-    const username = this.user?.username ?? '';
-    const domainName = this.user?.domainName ?? '';
+  protected readonly userLine = computed(() => {
+    const user = this.user();
+    const username = user?.username ?? '';
+    const domainName = user?.domainName ?? '';
     return username || domainName ? `${username}@${domainName}` : '';
-  }
+  });
 
   /** The ligature that draws an entry's icon. */
   protected iconOf(entry: MenuEntry): string {

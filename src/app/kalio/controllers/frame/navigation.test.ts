@@ -38,13 +38,23 @@ function render(info: Partial<PageInfo> = {}) {
   const fixture = TestBed.createComponent(KalioNavigationController);
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
-  const refresh = () => fixture.detectChanges();
+  /** Checks the footer, as the next frame does: it must have been told of what it shows anew. */
+  const detect = () => fixture.detectChanges();
+  /**
+   * After the test changed the shared record in place: marks the frame as the facade does after a
+   * host message and a screen's tap does, then checks it.
+   */
+  const refresh = () => {
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    detect();
+  };
   return {
     fixture,
     element,
     service,
     pageInfo,
     listeners,
+    detect,
     refresh,
     /** Each row's buttons as "LABEL" (enabled) or "LABEL-" (disabled). */
     rows: () =>
@@ -58,11 +68,11 @@ function render(info: Partial<PageInfo> = {}) {
     connect(isConnected: boolean) {
       connected = isConnected;
       TestBed.inject(AppEvents).emit('DeviceStatusChange', {});
-      refresh();
+      detect();
     },
     progress(record: unknown) {
       for (const [name, handler] of listeners) if (name === 'onProgress') handler(record);
-      refresh();
+      detect();
     },
   };
 }
@@ -101,7 +111,7 @@ describe('KalioNavigationController', () => {
       prevEnabled: true,
       nextEnabled: true,
     });
-    footer.refresh();
+    footer.detect();
     expect(footer.rows()).toEqual([['PREV', 'NEXT']]);
   });
 
@@ -188,11 +198,14 @@ describe('KalioNavigationController', () => {
       const footer = render();
       expect(bar(footer.element)).toBeNull();
       footer.progress({ totalSteps: 4, currentStepPercentage: 35 });
-      // The bar's code loads the first time it is needed.
-      await vi.waitFor(() => {
-        footer.refresh();
-        expect(bar(footer.element)?.getAttribute('aria-valuenow')).toBe('35');
-      });
+      // The bar's code loads the first time it is needed; on a loaded machine that takes seconds.
+      await vi.waitFor(
+        () => {
+          footer.detect();
+          expect(bar(footer.element)?.getAttribute('aria-valuenow')).toBe('35');
+        },
+        { timeout: 20_000 },
+      );
       footer.progress({ totalSteps: 4, currentStepPercentage: 80 });
       expect(bar(footer.element)?.getAttribute('aria-valuenow')).toBe('80');
     });

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, inject, Type } from '@angular/core';
+import { Component, inject, signal, Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppEvents } from '../../services/app-events';
@@ -30,6 +30,9 @@ interface FooterRow {
 /**
  * The footer: PREV and NEXT, the show and edit rows of the pressure sampler pages, and
  * the progress of whatever long work the host reports.
+ *
+ * It keeps the default change detection, as the top bar does: its buttons follow the shared page
+ * information record, which the facades and the screens change in place without telling it.
  */
 @Component({
   selector: 'kalio-navigation',
@@ -40,16 +43,21 @@ interface FooterRow {
 export class KalioNavigationController {
   protected readonly service = inject(KalioService);
 
-  /** The page information shown; the facade's shared record, so it follows every change. */
-  protected pageInfo: PageInfo = this.service.getPageInfo();
+  /**
+   * The page information shown; the facade's shared record, so it follows every change. It is
+   * handed over again after being changed in place, so every "onPageChange" is news.
+   */
+  protected readonly pageInfo = signal<PageInfo>(this.service.getPageInfo(), {
+    equal: () => false,
+  });
   /** Whether a device is connected, as of the last "DeviceStatusChange". */
-  protected deviceConnected = false;
+  protected readonly deviceConnected = signal(false);
   /** Whether the host has a long operation running. */
-  protected progressShown = false;
+  protected readonly progressShown = signal(false);
   /** How far that operation has got, in percent. */
-  protected progress = 0;
+  protected readonly progress = signal(0);
   /** The progress bar's component, loaded when the host first reports progress. */
-  protected progressBar: Type<unknown> | null = null;
+  protected readonly progressBar = signal<Type<unknown> | null>(null);
   private progressBarLoading = false;
 
   /** The normal row, then the show row and the edit row of the pressure sampler pages. */
@@ -58,12 +66,12 @@ export class KalioNavigationController {
       shown: () => true,
       left: {
         caption: 'PREV',
-        enabled: () => this.pageInfo.prevEnabled && this.deviceCondition,
+        enabled: () => this.pageInfo().prevEnabled && this.deviceCondition,
         press: () => this.service.onPrev(),
       },
       right: {
         caption: 'NEXT',
-        enabled: () => this.pageInfo.nextEnabled && this.deviceCondition,
+        enabled: () => this.pageInfo().nextEnabled && this.deviceCondition,
         press: () => this.service.onNext(),
       },
     },
@@ -71,12 +79,12 @@ export class KalioNavigationController {
       shown: () => this.showRowShown,
       left: {
         caption: 'PREV',
-        enabled: () => !!this.pageInfo.showPrevEnabled,
+        enabled: () => !!this.pageInfo().showPrevEnabled,
         press: () => this.showPrev(),
       },
       right: {
         caption: 'EDIT',
-        enabled: () => !!this.pageInfo.editEnabled && this.deviceCondition,
+        enabled: () => !!this.pageInfo().editEnabled && this.deviceCondition,
         press: () => this.service.onEditClick(),
       },
     },
@@ -84,12 +92,12 @@ export class KalioNavigationController {
       shown: () => this.editRowShown,
       left: {
         caption: 'CANCEL',
-        enabled: () => !!this.pageInfo.cancelEnabled,
+        enabled: () => !!this.pageInfo().cancelEnabled,
         press: () => this.cancel(),
       },
       right: {
         caption: 'CONFIRM',
-        enabled: () => !!this.pageInfo.confirmEnabled && this.deviceCondition,
+        enabled: () => !!this.pageInfo().confirmEnabled && this.deviceCondition,
         press: () => this.confirm(),
       },
     },
@@ -100,38 +108,41 @@ export class KalioNavigationController {
     events
       .on('DeviceStatusChange')
       .pipe(takeUntilDestroyed())
-      .subscribe(() => (this.deviceConnected = this.service.isDeviceConnected()));
+      .subscribe(() => this.deviceConnected.set(this.service.isDeviceConnected()));
     events
       .on<PageInfo>('onPageChange')
       .pipe(takeUntilDestroyed())
-      .subscribe((info) => (this.pageInfo = info ?? this.pageInfo));
+      .subscribe((info) => this.pageInfo.update((shown) => info ?? shown));
     // The footer lives for the whole run, and progress may come from any screen's work.
     this.service.addDataListener('onProgress', (record: ProgressRecord | null | undefined) => {
-      this.progressShown = (record?.totalSteps ?? 0) !== 0;
-      this.progress = record?.currentStepPercentage ?? 0;
-      if (this.progressShown) this.loadProgressBar();
+      const shown = (record?.totalSteps ?? 0) !== 0;
+      this.progressShown.set(shown);
+      this.progress.set(record?.currentStepPercentage ?? 0);
+      if (shown) this.loadProgressBar();
     });
   }
 
+  // Getters rather than `computed`: the page record changes in place, which no signal notices.
+
   /** The show state adds a row with PREV and EDIT. */
   protected get showRowShown(): boolean {
-    return this.pageInfo.navigationState === navigationState.show;
+    return this.pageInfo().navigationState === navigationState.show;
   }
 
   /** The edit state adds a row with CANCEL and CONFIRM. */
   protected get editRowShown(): boolean {
-    return this.pageInfo.navigationState === navigationState.edit;
+    return this.pageInfo().navigationState === navigationState.edit;
   }
 
   /** A page that needs a device lets its buttons work only while one is connected. */
   protected get deviceCondition(): boolean {
-    return !this.pageInfo.deviceRequired || this.deviceConnected;
+    return !this.pageInfo().deviceRequired || this.deviceConnected();
   }
 
   private loadProgressBar(): void {
     if (this.progressBarLoading) return;
     this.progressBarLoading = true;
-    void import('./footer-progress').then((module) => (this.progressBar = module.FooterProgress));
+    void import('./footer-progress').then((module) => this.progressBar.set(module.FooterProgress));
   }
 
   protected showPrev(): void {

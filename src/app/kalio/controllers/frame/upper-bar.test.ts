@@ -143,6 +143,8 @@ describe('UpperBarController', () => {
   it('follows the facade record that the device screen changes in place', () => {
     const bar = render();
     bar.status.connectionStatus = IConnectionStatus.BLE_SCANNING;
+    // The screen's tap marks the views around it, the frame included.
+    bar.fixture.componentRef.changeDetectorRef.markForCheck();
     bar.fixture.detectChanges();
     expect(bar.lines()).toEqual(['Scanning...']);
   });
@@ -284,6 +286,8 @@ describe('the request to connect a device', () => {
     frame.connect(false);
     expect(frame.request()).toBeNull();
     frame.pageInfo.nextEnabled = true;
+    // The screen's change of its form marks the views around it, the frame included.
+    frame.fixture.componentRef.changeDetectorRef.markForCheck();
     frame.fixture.detectChanges();
     expect(frame.request()).not.toBeNull();
     frame.connect(true);

@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { Component, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -56,6 +56,11 @@ export function heldForDevice(info: PageInfo, deviceConnected: boolean): boolean
 /**
  * The top bar: the menu button, the device and its connection state, the connection button, and
  * under them a request to connect a device while the footer waits for one.
+ *
+ * It keeps the default change detection: it shows the shared page information and device-status
+ * records, which the facades and the screens change in place (`setNextEnabled` in a form's
+ * change, a status set while a scan starts) without telling the frame. Every host message and
+ * every tap refreshes the frame, and so this bar reads the records again each time.
  */
 @Component({
   selector: 'kalio-upper-bar',
@@ -68,15 +73,21 @@ export function heldForDevice(info: PageInfo, deviceConnected: boolean): boolean
 export class UpperBarController {
   private readonly service = inject(KalioService);
 
+  // The records are handed over again after being changed in place, so every event is news.
+
   /** The device status shown; the facade's own record until an event hands over another. */
-  protected status: DeviceStatus = this.service.getDeviceStatus();
+  protected readonly status = signal<DeviceStatus>(this.service.getDeviceStatus(), {
+    equal: () => false,
+  });
   /** The page information shown; the facade's shared record, so it follows every change. */
-  protected pageInfo: PageInfo = this.service.getPageInfo();
+  protected readonly pageInfo = signal<PageInfo>(this.service.getPageInfo(), {
+    equal: () => false,
+  });
   /**
    * Whether a device is connected, as of the last "DeviceStatusChange": the footer's own flag,
    * so that the request shows exactly while the footer's buttons wait for a device.
    */
-  protected deviceConnected = false;
+  protected readonly deviceConnected = signal(false);
 
   /** Whether the button that slides the menu in is shown (screens too narrow to keep it open). */
   readonly menuButtonShown = input(false);
@@ -89,34 +100,36 @@ export class UpperBarController {
       .on<DeviceStatus>('DeviceStatusChange')
       .pipe(takeUntilDestroyed())
       .subscribe((status) => {
-        this.status = status ?? this.service.getDeviceStatus();
-        this.deviceConnected = this.service.isDeviceConnected();
+        this.status.set(status ?? this.service.getDeviceStatus());
+        this.deviceConnected.set(this.service.isDeviceConnected());
       });
     events
       .on<PageInfo>('onPageChange')
       .pipe(takeUntilDestroyed())
-      .subscribe((info) => (this.pageInfo = info ?? this.pageInfo));
+      .subscribe((info) => this.pageInfo.update((shown) => info ?? shown));
   }
 
+  // Getters rather than `computed`: the records change in place, which no signal would notice.
+
   protected get deviceText(): string {
-    return connectedDeviceText(this.status);
+    return connectedDeviceText(this.status());
   }
 
   protected get statusKey(): string {
-    return IConnectionStatus.getText(this.status?.connectionStatus);
+    return IConnectionStatus.getText(this.status()?.connectionStatus);
   }
 
   /** A bridge without its target gets a second line saying so. */
   protected get targetMissing(): boolean {
-    return this.status?.connectionStatus === IConnectionStatus.BLE_BRIDGE_DEVICE_DISCONNECTED;
+    return this.status()?.connectionStatus === IConnectionStatus.BLE_BRIDGE_DEVICE_DISCONNECTED;
   }
 
   protected get secondaryKey(): string {
-    return IConnectionStatus.getSecondaryText(this.status?.connectionStatus);
+    return IConnectionStatus.getSecondaryText(this.status()?.connectionStatus);
   }
 
   protected get icon(): string {
-    return connectionStatusIcon(this.status?.connectionStatus);
+    return connectionStatusIcon(this.status()?.connectionStatus);
   }
 
   /**
@@ -124,7 +137,7 @@ export class UpperBarController {
    * show disabled buttons with nothing saying why.
    */
   protected get deviceRequested(): boolean {
-    return heldForDevice(this.pageInfo, this.deviceConnected);
+    return heldForDevice(this.pageInfo(), this.deviceConnected());
   }
 
   /** Opens the device connection view without leaving the action. */

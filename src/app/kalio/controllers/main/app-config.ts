@@ -1,4 +1,11 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -53,6 +60,7 @@ export const LOG_LEVELS = [4, 3, 2, 1] as const;
   ],
   templateUrl: './app-config.html',
   styleUrl: './app-config.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppConfigurationController implements OnInit {
   private readonly service = inject(KalioService);
@@ -66,11 +74,11 @@ export class AppConfigurationController implements OnInit {
   /** The record being edited; the page record's own, or the demonstration's. */
   protected configuration: AppConfigurationRecord = { language: 'en' };
   /** The entries that match the search, in list order. */
-  protected shownEntries: AppConfigurationEntry[] = [];
+  protected readonly shownEntries = signal<AppConfigurationEntry[]>([]);
   /** What the user typed in the search field. */
-  protected searchText = '';
+  protected readonly searchText = signal('');
   /** Set from a press of the sync button until the synchronisation has ended. */
-  protected syncBusy = false;
+  protected readonly syncBusy = signal(false);
 
   ngOnInit(): void {
     if (this.service.isDemo()) {
@@ -97,7 +105,8 @@ export class AppConfigurationController implements OnInit {
   protected applySearch(): void {
     // Filtered here rather than at every change, so that a row being edited never vanishes
     // while its value is typed.
-    this.shownEntries = this.entries.filter((entry) => entryMatches(entry, this.searchText));
+    const searchText = this.searchText();
+    this.shownEntries.set(this.entries.filter((entry) => entryMatches(entry, searchText)));
   }
 
   /** Marks an entry for the host to store; it stays marked even if the old value comes back. */
@@ -112,14 +121,14 @@ export class AppConfigurationController implements OnInit {
 
   /** Asks the host to synchronise the key-value settings with the server. */
   protected async synchronize(): Promise<void> {
-    if (this.syncBusy) return;
-    this.syncBusy = true;
+    if (this.syncBusy()) return;
+    this.syncBusy.set(true);
     try {
       await this.service.forceSync();
-      this.syncBusy = false;
+      this.syncBusy.set(false);
     } catch (code) {
       // Telling the user and allowing a retry beats a button that stays dead without a word.
-      this.syncBusy = false;
+      this.syncBusy.set(false);
       const text = this.translate.instant(IKalioOperationError.getText(code as number));
       this.alerts.showError(text);
     }

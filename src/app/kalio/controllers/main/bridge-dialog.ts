@@ -1,4 +1,12 @@
-import { Component, DestroyRef, inject, Injectable } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injectable,
+  signal,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
@@ -19,14 +27,15 @@ const TICK_MS = 100;
   imports: [MatDialogModule, MatButtonModule, MatProgressBarModule, TranslatePipe],
   templateUrl: './bridge-dialog.html',
   styleUrl: './bridge-dialog.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BridgeDialogController {
   private readonly dialogRef = inject<MatDialogRef<BridgeDialogController, boolean>>(MatDialogRef);
 
   /** What is left of the countdown, 100 down to 0. */
-  protected countdown = COUNTDOWN_START;
+  protected readonly countdown = signal(COUNTDOWN_START);
   /** The seconds shown on the bridge button. */
-  protected seconds = COUNTDOWN_START / 10;
+  protected readonly seconds = computed(() => Math.ceil(this.countdown() / 10));
 
   private readonly timer = setInterval(() => this.tick(), TICK_MS);
 
@@ -41,9 +50,8 @@ export class BridgeDialogController {
   }
 
   private tick(): void {
-    if (this.countdown > 0) {
-      this.countdown -= 1;
-      this.seconds = Math.ceil(this.countdown / 10);
+    if (this.countdown() > 0) {
+      this.countdown.update((left) => left - 1);
     } else {
       this.choose(true);
     }

@@ -1,4 +1,5 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
@@ -50,6 +51,18 @@ interface RenderOptions {
   demo?: boolean;
   /** What the bridge dialog answers. */
   useAsBridge?: boolean;
+  /** Renders the screen inside `FrameStandIn`. */
+  inFrame?: boolean;
+}
+
+/** Stands for the top bar: a view around the screen that shows the shared status record. */
+@Component({
+  imports: [DeviceConnectController],
+  template: `<output class="frame-status">{{ status.connectionStatus }}</output>
+    <kalio-device-connect />`,
+})
+class FrameStandIn {
+  protected readonly status = inject(KalioService).getDeviceStatus();
 }
 
 function render(options: RenderOptions = {}) {
@@ -83,7 +96,9 @@ function render(options: RenderOptions = {}) {
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', EN);
-  const fixture = TestBed.createComponent(DeviceConnectController);
+  const fixture = TestBed.createComponent<unknown>(
+    options.inFrame ? FrameStandIn : DeviceConnectController,
+  );
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
   const text = (selector: string) => element.querySelector(selector)?.textContent?.trim() ?? null;
@@ -473,6 +488,34 @@ describe('DeviceConnectController', () => {
         'R5C-20003',
         'FW: 610 BAT: 3.8 mV',
       ]);
+    });
+  });
+
+  describe('the top bar, which shows the same status record', () => {
+    const frameStatus = (screen: Screen) => Number(screen.text('.frame-status'));
+
+    it('follows the connection that starts after the bridge dialog has answered', async () => {
+      const screen = render({
+        inFrame: true,
+        page: { listDevices: [device('R7O-B', { bridge: true })] },
+      });
+      const choice = deferred<boolean>();
+      screen.bridgeDialog.openBridgeDialog.mockReturnValue(choice.promise);
+      await screen.tap('R7O-B');
+      expect(frameStatus(screen)).toBe(IConnectionStatus.DEVICE_DISCONNECTED);
+      // The technician takes a while to choose.
+      choice.resolve(true);
+      await screen.settle();
+      expect(frameStatus(screen)).toBe(IConnectionStatus.BLE_CONNECTING);
+    });
+
+    it('follows the status a failed scan puts back', async () => {
+      const screen = render({ inFrame: true });
+      screen.element.querySelector<HTMLButtonElement>('.kalio-device-connect-scan')!.click();
+      await screen.settle();
+      expect(frameStatus(screen)).toBe(IConnectionStatus.BLE_SCANNING);
+      await screen.fail([]);
+      expect(frameStatus(screen)).toBe(IConnectionStatus.DEVICE_DISCONNECTED);
     });
   });
 

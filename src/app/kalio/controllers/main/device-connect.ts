@@ -1,5 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -45,21 +52,28 @@ export interface DeviceConnectPage extends PageRecord {
   ],
   templateUrl: './device-connect.html',
   styleUrl: './device-connect.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeviceConnectController implements OnInit {
   private readonly service = inject(KalioService);
   private readonly dialogs = inject(KalioDialogs);
   private readonly bridgeDialog = inject(BridgeDialog);
   private readonly translate = inject(TranslateService);
+  private readonly view = inject(ChangeDetectorRef);
 
-  /** The status shown: the facade's own record until a status event hands over another. */
-  protected status: DeviceStatus = this.service.getDeviceStatus();
-  /** The devices of the page record or of the last scan. */
-  protected listDevices: DeviceRecord[] | null = null;
+  /**
+   * The status shown: the facade's own record until a status event hands over another. The
+   * facades announce their record again after changing it in place, so every event is news.
+   */
+  protected readonly status = signal<DeviceStatus>(this.service.getDeviceStatus(), {
+    equal: () => false,
+  });
+  /** The devices of the page record or of the last scan; the entries are changed in place. */
+  protected readonly listDevices = signal<DeviceRecord[] | null>(null);
   /** The device that the running action needs, if any. */
-  protected requiredDevice: DeviceRecord | null = null;
+  protected readonly requiredDevice = signal<DeviceRecord | null>(null);
   /** Set while a scan, connection or disconnection runs. */
-  protected busy = false;
+  protected readonly busy = signal(false);
   /** Only the demonstration can stand in for the button press on a bridge's target. */
   protected readonly bridgeTargetTappable = this.service.isDemo();
   protected readonly infoLine = deviceInfoLine;
@@ -77,14 +91,14 @@ export class DeviceConnectController implements OnInit {
 
   ngOnInit(): void {
     const page = (this.service.getMainItem() ?? {}) as DeviceConnectPage;
-    this.listDevices = Array.isArray(page.listDevices) ? page.listDevices : null;
-    this.requiredDevice = page.requiredDevice ?? null;
-    this.required = page.actionStarted === true && !!this.requiredDevice;
+    this.listDevices.set(Array.isArray(page.listDevices) ? page.listDevices : null);
+    this.requiredDevice.set(page.requiredDevice ?? null);
+    this.required = page.actionStarted === true && !!this.requiredDevice();
 
     this.service.setNavigationEnabled(!this.required);
-    this.service.setDeviceRequired(!!this.requiredDevice);
+    this.service.setDeviceRequired(!!this.requiredDevice());
     if (this.required) {
-      const listed = findDevice(this.listDevices, this.requiredDevice);
+      const listed = findDevice(this.listDevices(), this.requiredDevice());
       if (listed?.connected === true || page.requiredAlreadyConnected === true) {
         this.service.setNavigationEnabled(true);
       }
@@ -93,21 +107,21 @@ export class DeviceConnectController implements OnInit {
 
   /** Translation key of the explanation of the current status. */
   protected get statusDescription(): string {
-    return IConnectionStatus.getDescription(this.status?.connectionStatus);
+    return IConnectionStatus.getDescription(this.status()?.connectionStatus);
   }
 
   protected get scanDisabled(): boolean {
-    return this.busy || IConnectionStatus.scanningDenied(this.status?.connectionStatus);
+    return this.busy() || IConnectionStatus.scanningDenied(this.status()?.connectionStatus);
   }
 
   /** The link runs through a bridge: the card for its target is shown. */
   protected get bridged(): boolean {
-    return IConnectionStatus.isBridged(this.status?.connectionStatus);
+    return IConnectionStatus.isBridged(this.status()?.connectionStatus);
   }
 
   /** The bridge is linked and its target device is connected behind it. */
   protected get targetConnected(): boolean {
-    return this.status?.connectionStatus === IConnectionStatus.BLE_BRIDGE_DEVICE_CONNECTED;
+    return this.status()?.connectionStatus === IConnectionStatus.BLE_BRIDGE_DEVICE_CONNECTED;
   }
 
   protected deviceImage(device: DeviceRecord | null | undefined): string {
@@ -132,34 +146,37 @@ export class DeviceConnectController implements OnInit {
 
   /** A tap on a row disconnects a connected device and connects any other. */
   protected onDeviceTap(device: DeviceRecord): void {
-    if (this.busy) return;
+    if (this.busy()) return;
     void (device.connected === true ? this.disconnect(device) : this.connect(device));
   }
 
   /** Asks the host for the devices in range. */
   protected async scan(): Promise<void> {
     if (this.scanDisabled) return;
-    const status = this.status;
+    const status = this.status();
     const before = status.connectionStatus;
-    this.busy = true;
-    status.connectionStatus = IConnectionStatus.BLE_SCANNING;
+    this.busy.set(true);
+    this.showStatus(IConnectionStatus.BLE_SCANNING);
     try {
       const devices = await this.service.scanDevices({ bleScan: true, url: '' });
-      this.listDevices = Array.isArray(devices) ? devices : [];
-      this.busy = false;
+      const listDevices = Array.isArray(devices) ? devices : [];
+      this.listDevices.set(listDevices);
+      this.busy.set(false);
       if (this.required) {
         // A scan must not open the way past a page whose required device is not connected.
         this.service.setNextEnabled(
-          findDevice(this.listDevices, this.requiredDevice)?.connected === true,
+          findDevice(listDevices, this.requiredDevice())?.connected === true,
         );
       } else {
         this.service.setNextEnabled(true);
       }
+      // NEXT is in the shared page record, which the footer shows.
+      this.view.markForCheck();
     } catch {
-      this.busy = false;
+      this.busy.set(false);
       // Left at "scanning", the status would deny the retry until the host spoke again.
-      if (this.status === status && status.connectionStatus === IConnectionStatus.BLE_SCANNING) {
-        status.connectionStatus = before;
+      if (this.status() === status && status.connectionStatus === IConnectionStatus.BLE_SCANNING) {
+        this.showStatus(before);
       }
       void this.dialogs.alert('ERROR SCANNING!');
     }
@@ -174,10 +191,10 @@ export class DeviceConnectController implements OnInit {
     } else {
       device.bridgeEnabled = false;
     }
-    if (this.busy) return;
+    if (this.busy()) return;
 
-    this.busy = true;
-    this.status.connectionStatus = IConnectionStatus.BLE_CONNECTING;
+    this.busy.set(true);
+    this.showStatus(IConnectionStatus.BLE_CONNECTING);
     try {
       const result: DeviceRecord = (await this.service.connectDevice(device)) ?? {};
       device.connected = true;
@@ -187,45 +204,63 @@ export class DeviceConnectController implements OnInit {
         device.externalVoltage = result.externalVoltage;
         device.chargingCurrent = result.chargingCurrent ?? 0;
       }
-      this.busy = false;
+      this.busy.set(false);
       if (this.required) this.followRequiredDevice(result);
+      // The device's record changed in place, and NEXT and PREV in the shared page record.
+      this.view.markForCheck();
     } catch {
-      this.busy = false;
+      this.busy.set(false);
       void this.dialogs.alert(this.translate.instant('Error.ErrorConnecting'));
     }
   }
 
   private async disconnect(device: DeviceRecord): Promise<void> {
-    this.busy = true;
-    this.status.connectionStatus = IConnectionStatus.BLE_DISCONNECTING;
+    this.busy.set(true);
+    this.showStatus(IConnectionStatus.BLE_DISCONNECTING);
     try {
       await this.service.disconnectDevice(device);
       device.connected = false;
-      this.busy = false;
+      this.busy.set(false);
       if (this.required) this.service.setNavigationEnabled(false);
+      // The device's record changed in place, and NEXT and PREV in the shared page record.
+      this.view.markForCheck();
     } catch {
-      this.busy = false;
+      this.busy.set(false);
       void this.dialogs.alert('ERROR DISCONNECTING!');
     }
   }
 
-  private onStatusChange(status: DeviceStatus | null | undefined): void {
-    this.status = status ?? this.service.getDeviceStatus();
-    const listed = findDevice(this.listDevices, this.status.device);
-    if (listed) listed.connected = IConnectionStatus.isConnected(this.status.connectionStatus);
+  private onStatusChange(next: DeviceStatus | null | undefined): void {
+    const status = next ?? this.service.getDeviceStatus();
+    this.status.set(status);
+    const listed = findDevice(this.listDevices(), status.device);
+    if (listed) listed.connected = IConnectionStatus.isConnected(status.connectionStatus);
     if (
       this.required &&
-      this.status.connectionStatus === IConnectionStatus.BLE_BRIDGE_DEVICE_CONNECTED
+      status.connectionStatus === IConnectionStatus.BLE_BRIDGE_DEVICE_CONNECTED
     ) {
-      this.followRequiredDevice(this.status.device);
+      this.followRequiredDevice(status.device);
     }
+    // The listed device's record changed in place, and NEXT and PREV may have with it.
+    this.view.markForCheck();
+  }
+
+  /**
+   * Shows a status of this screen's own work in the shared status record, which the top bar shows
+   * too: marking this screen marks the frame around it, so the top bar follows also when the work
+   * starts after the bridge dialog's answer or ends in a failed scan, outside a tap.
+   */
+  private showStatus(connectionStatus: number): void {
+    this.status().connectionStatus = connectionStatus;
+    this.view.markForCheck();
   }
 
   /** NEXT and PREV follow whether the device now connected is the one the action needs. */
   private followRequiredDevice(connected: DeviceRecord | null | undefined): void {
-    const same = isSameDevice(connected, this.requiredDevice);
+    const required = this.requiredDevice();
+    const same = isSameDevice(connected, required);
     if (same) logger.log('CONNECTED DEVICE IS THE SAME AS REQUIRED');
-    else logger.log('CONNECTED DEVICE MISMATCH req=', this.requiredDevice, 'dev=', connected);
+    else logger.log('CONNECTED DEVICE MISMATCH req=', required, 'dev=', connected);
     this.service.setNavigationEnabled(same);
   }
 }

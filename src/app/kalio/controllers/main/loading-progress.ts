@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 
 /** A busy indicator while the host prepares the next page. */
@@ -8,5 +8,6 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
   template: `<div class="kalio-loading-busy">
     <mat-progress-spinner mode="indeterminate" aria-label="Loading" />
   </div>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoadingProgressView {}

@@ -1,4 +1,13 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  computed,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -63,11 +72,13 @@ const PLACEHOLDER_PICTURE = 'images/placeholder.svg';
   ],
   templateUrl: './login.html',
   styleUrl: './login.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginController implements OnInit, OnDestroy {
   private readonly service = inject(KalioService);
   private readonly translate = inject(TranslateService);
   private readonly dialogs = inject(KalioDialogs);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly pageInfo: PageInfo = this.service.getPageInfo();
 
   protected readonly languages = LOGIN_LANGUAGES;
@@ -75,22 +86,22 @@ export class LoginController implements OnInit, OnDestroy {
   /** The page record; its error and new-domain members are edited in place. */
   protected item: PageRecord = {};
   /** The language chosen here; sent with the login. */
-  protected language: string = DEFAULT_LANGUAGE;
+  protected readonly language = signal<string>(DEFAULT_LANGUAGE);
   /** The domain chosen for the login. */
-  protected domain: LoginDomain | null = null;
-  protected username = '';
-  protected password = '';
-  protected remember = false;
+  protected readonly domain = signal<LoginDomain | null>(null);
+  protected readonly username = signal('');
+  protected readonly password = signal('');
+  protected readonly remember = signal(false);
   /** Whether a domain is being registered; the progress bars replace the button meanwhile. */
-  protected adding = false;
+  protected readonly adding = signal(false);
   /** Whether the host has a login request to answer; a second request would log in twice. */
-  protected loggingIn = false;
+  protected readonly loggingIn = signal(false);
   /** Progress of the whole registration, in percent. */
-  protected mainProgress = 0;
+  protected readonly mainProgress = signal(0);
   /** Progress of the registration's current step, in percent. */
-  protected detailProgress = 0;
-  /** Taps on the flag since the last export request. */
-  protected flagTaps = 0;
+  protected readonly detailProgress = signal(0);
+  /** Taps on the flag since the last export request; never shown. */
+  private flagTaps = 0;
 
   constructor() {
     listenWhileOpen('onProgress', (progress: AddDomainProgress | null | undefined) =>
@@ -102,11 +113,12 @@ export class LoginController implements OnInit, OnDestroy {
     this.item = this.service.getMainItem() ?? {};
     const user = this.item['currentUser'] as UserRecord | undefined;
     if (user) {
-      this.username = user.username ?? '';
-      this.password = user.password ?? '';
-      if (isOffered(user.language)) this.language = user.language;
-      this.domain =
-        this.domains.find((domain) => sameDomain(domain.domainID, user.domainID)) ?? null;
+      this.username.set(user.username ?? '');
+      this.password.set(user.password ?? '');
+      if (isOffered(user.language)) this.language.set(user.language);
+      this.domain.set(
+        this.domains.find((domain) => sameDomain(domain.domainID, user.domainID)) ?? null,
+      );
     }
     this.pageInfo.headerShown = false;
     this.pageInfo.footerShown = false;
@@ -124,19 +136,16 @@ export class LoginController implements OnInit, OnDestroy {
   }
 
   /** Picture of the chosen language's flag. */
-  protected get flagPicture(): string {
-    return FLAG_FOLDER + this.language + '.svg';
-  }
+  protected readonly flagPicture = computed(() => FLAG_FOLDER + this.language() + '.svg');
 
   /** Login needs a domain with an identifier and a user name and password that are not blank. */
-  protected get canLogin(): boolean {
-    return (
-      !this.loggingIn &&
-      this.domain?.domainID != null &&
-      notBlank(this.username) &&
-      notBlank(this.password)
-    );
-  }
+  protected readonly canLogin = computed(
+    () =>
+      !this.loggingIn() &&
+      this.domain()?.domainID != null &&
+      notBlank(this.username()) &&
+      notBlank(this.password()),
+  );
 
   /** A domain can be added once both its name and its serial are not blank. */
   protected get canAddDomain(): boolean {
@@ -149,7 +158,7 @@ export class LoginController implements OnInit, OnDestroy {
 
   /** Switches the whole interface to the chosen language at once. */
   protected onLanguageChange(code: string): void {
-    this.language = code;
+    this.language.set(code);
     // Kept in the record, so that the page opened again (after a logout) starts on this language.
     const user = this.item['currentUser'] as UserRecord | undefined;
     if (user) user.language = code;
@@ -170,28 +179,30 @@ export class LoginController implements OnInit, OnDestroy {
 
   /** Logs in with the chosen domain and language; the password is cleared whatever the answer. */
   protected async onLogin(): Promise<void> {
-    if (!this.canLogin) return;
+    if (!this.canLogin()) return;
     this.item['loginError'] = '';
-    this.loggingIn = true;
+    this.loggingIn.set(true);
     try {
       await this.service.login(
-        this.domain,
-        this.username,
-        this.password,
-        this.remember,
-        this.language,
+        this.domain(),
+        this.username(),
+        this.password(),
+        this.remember(),
+        this.language(),
       );
     } catch {
       this.item['loginError'] = 'Login.LoginError';
     } finally {
-      this.password = '';
-      this.loggingIn = false;
+      this.password.set('');
+      this.loggingIn.set(false);
+      // The error lives in the page record.
+      this.view.markForCheck();
     }
   }
 
   /** Registers the new domain, in upper case, and shows the host's progress meanwhile. */
   protected async onAddDomain(): Promise<void> {
-    if (!this.canAddDomain || this.adding) return;
+    if (!this.canAddDomain || this.adding()) return;
     this.item['newDomainError'] = '';
     const name = String(this.item['newDomainName']).toUpperCase();
     this.item['newDomainName'] = name;
@@ -211,6 +222,8 @@ export class LoginController implements OnInit, OnDestroy {
       this.item['newDomainError'] = IKalioOperationError.getText(code as number);
     } finally {
       this.startAdding(false);
+      // The answer lands in the page record: the domains, the error, the emptied fields.
+      this.view.markForCheck();
     }
   }
 
@@ -221,18 +234,18 @@ export class LoginController implements OnInit, OnDestroy {
   }
 
   private onProgress(progress: AddDomainProgress | null | undefined): void {
-    if (!this.adding || !progress) return;
+    if (!this.adding() || !progress) return;
     const total = Number(progress.totalSteps);
-    if (total) this.mainProgress = (Number(progress.currentStep) * 100) / total;
+    if (total) this.mainProgress.set((Number(progress.currentStep) * 100) / total);
     if (progress.currentStepPercentage != null) {
-      this.detailProgress = Number(progress.currentStepPercentage);
+      this.detailProgress.set(Number(progress.currentStepPercentage));
     }
   }
 
   private startAdding(adding: boolean): void {
-    this.adding = adding;
-    this.mainProgress = 0;
-    this.detailProgress = 0;
+    this.adding.set(adding);
+    this.mainProgress.set(0);
+    this.detailProgress.set(0);
   }
 }
 

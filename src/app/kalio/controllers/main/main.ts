@@ -2,11 +2,13 @@ import { BreakpointObserver, Breakpoints } from '@angular/cdk/layout';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   inject,
   OnDestroy,
   OnInit,
+  signal,
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
@@ -62,6 +64,7 @@ const TAB_BAR = '.mat-mdc-tab-header';
   styleUrl: './main.scss',
   // The tab group's inner body must be stretched to the screen's height.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainController implements OnInit, AfterViewInit, OnDestroy {
   private readonly service = inject(KalioService);
@@ -70,11 +73,11 @@ export class MainController implements OnInit, AfterViewInit, OnDestroy {
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
 
   /** The tabs shown, in the host's order. */
-  protected contexts: KalioContextItem[] = [];
+  protected readonly contexts = signal<KalioContextItem[]>([]);
   /** Whether a device is connected, as of the last status seen. */
-  protected connected = false;
+  protected readonly connected = signal(false);
   /** The tab shown. */
-  protected selectedIndex = 0;
+  protected readonly selectedIndex = signal(0);
 
   /** Two tile columns on phones, three on anything wider. */
   protected readonly columns = toSignal(
@@ -105,9 +108,9 @@ export class MainController implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.contexts = this.service.getContexts() ?? [];
-    this.connected = IConnectionStatus.isConnected(
-      this.service.getDeviceStatus()?.connectionStatus,
+    this.contexts.set(this.service.getContexts() ?? []);
+    this.connected.set(
+      IConnectionStatus.isConnected(this.service.getDeviceStatus()?.connectionStatus),
     );
     this.pageInfo.footerShown = false;
     this.pageInfo.headerShown = true;
@@ -160,8 +163,8 @@ export class MainController implements OnInit, AfterViewInit, OnDestroy {
     if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) <= Math.abs(dy)) return;
     this.swiped = true;
     // A drag to the left brings the next tab in from the right.
-    const target = this.selectedIndex + (dx < 0 ? 1 : -1);
-    if (target >= 0 && target < this.contexts.length) this.selectedIndex = target;
+    const target = this.selectedIndex() + (dx < 0 ? 1 : -1);
+    if (target >= 0 && target < this.contexts().length) this.selectedIndex.set(target);
   }
 
   protected onPointerCancel(): void {
@@ -171,8 +174,8 @@ export class MainController implements OnInit, AfterViewInit, OnDestroy {
   private onDeviceStatusChange(status: DeviceStatus | null): void {
     const record = status ?? this.service.getDeviceStatus();
     const connected = IConnectionStatus.isConnected(record?.connectionStatus);
-    if (connected === this.connected) return;
-    this.connected = connected;
+    if (connected === this.connected()) return;
+    this.connected.set(connected);
     void this.reload();
   }
 
@@ -181,7 +184,7 @@ export class MainController implements OnInit, AfterViewInit, OnDestroy {
     try {
       const contexts = await this.service.reloadMainContext();
       // No list in the answer means the host keeps the offer as it is.
-      if (count === this.reloadCount && Array.isArray(contexts)) this.contexts = contexts;
+      if (count === this.reloadCount && Array.isArray(contexts)) this.contexts.set(contexts);
     } catch {
       // The tabs shown stay; the next change of connectedness tries again.
     }
