@@ -1,13 +1,15 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   inject,
   InjectionToken,
-  NgZone,
   OnDestroy,
   OnInit,
+  signal,
   ViewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
@@ -122,57 +124,66 @@ interface ViewButton {
   ],
   templateUrl: './op-chart-measure.html',
   styleUrl: './op-chart-measure.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChartMeasureController implements OnInit, AfterViewInit, OnDestroy {
   private readonly service = inject(KalioService);
   private readonly translate = inject(TranslateService);
-  private readonly zone = inject(NgZone);
   private readonly createDrawing = inject(CHART_DRAWING_FACTORY);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** This page's own copy of the facade's chart options; every request sends it. */
   protected readonly options: LongChartOptions = deepCopy(this.service.longChartOptions);
   /** The view, the whole recording and the undo and redo stacks. */
-  protected readonly history = new ChartViewHistory();
+  private readonly history = new ChartViewHistory();
+  /** What the history offers, read again after each of its operations. */
+  private readonly canUndo = signal(false);
+  private readonly canRedo = signal(false);
 
   /** The view buttons under the plot, in order: picture, label key, when enabled, what they do. */
   protected readonly viewButtons: readonly ViewButton[] = [
     {
       icon: 'refresh',
       label: 'MeasureChart.ClearZoom',
-      enabled: () => this.history.canUndo,
+      enabled: this.canUndo,
       run: () => this.clearZoom(),
     },
     {
       icon: 'undo',
       label: 'MeasureChart.UndoZoom',
-      enabled: () => this.history.canUndo,
+      enabled: this.canUndo,
       run: () => this.undo(),
     },
     {
       icon: 'redo',
       label: 'MeasureChart.RedoZoom',
-      enabled: () => this.history.canRedo,
+      enabled: this.canRedo,
       run: () => this.redo(),
     },
     {
       icon: 'arrow_back',
       label: 'MeasureChart.GotoPrevPage',
-      enabled: () => this.history.canUndo,
+      enabled: this.canUndo,
       run: () => this.previousPage(),
     },
     {
       icon: 'arrow_forward',
       label: 'MeasureChart.GotoNextPage',
-      enabled: () => this.history.canUndo,
+      enabled: this.canUndo,
       run: () => this.nextPage(),
     },
   ];
   /** The four bound fields as the user sees and edits them. */
-  protected bounds: TypedBounds = { timeL: '', timeU: '', valueL: null, valueU: null };
+  protected readonly bounds = signal<TypedBounds>({
+    timeL: '',
+    timeU: '',
+    valueL: null,
+    valueU: null,
+  });
   /** Rectangle selection on the plot; off at open so that touching the plot scrolls the page. */
-  protected zoomEnable = false;
+  protected readonly zoomEnable = signal(false);
   /** Set from pressing the load button until its answer; a failed load never clears it. */
-  protected loading = false;
+  protected readonly loading = signal(false);
 
   /** The curve check boxes, each tinted in its curve's colour. */
   protected readonly curves = CURVE_BOXES;
@@ -217,31 +228,27 @@ export class ChartMeasureController implements OnInit, AfterViewInit, OnDestroy 
 
   ngAfterViewInit(): void {
     const container = this.plotArea.nativeElement;
-    this.drawingReady = this.zone
-      .runOutsideAngular(() =>
-        this.createDrawing(container, {
-          texts: this.texts,
-          onSelect: (selection) => this.zone.run(() => this.onRectangle(selection)),
-        }),
-      )
-      .then(
-        (drawing) => {
-          if (this.destroyed) {
-            drawing.destroy();
-            return null;
-          }
-          this.drawing = drawing;
-          this.paint((d) => {
-            d.setTexts(this.texts);
-            d.setZoomEnabled(this.zoomEnable);
-          });
-          return drawing;
-        },
-        (error: unknown) => {
-          logger.error('chart drawing could not be created', error);
+    this.drawingReady = this.createDrawing(container, {
+      texts: this.texts,
+      onSelect: (selection) => this.onRectangle(selection),
+    }).then(
+      (drawing) => {
+        if (this.destroyed) {
+          drawing.destroy();
           return null;
-        },
-      );
+        }
+        this.drawing = drawing;
+        this.paint((d) => {
+          d.setTexts(this.texts);
+          d.setZoomEnabled(this.zoomEnable());
+        });
+        return drawing;
+      },
+      (error: unknown) => {
+        logger.error('chart drawing could not be created', error);
+        return null;
+      },
+    );
   }
 
   ngOnDestroy(): void {
@@ -253,11 +260,11 @@ export class ChartMeasureController implements OnInit, AfterViewInit, OnDestroy 
 
   /** Asks the host for the whole recordings and draws them from scratch. */
   protected loadFullChart(): void {
-    if (this.loading) return;
-    if (this.history.resetBeforeLoad()) this.applyView();
+    if (this.loading()) return;
+    if (this.edit((history) => history.resetBeforeLoad())) this.applyView();
     this.options.timeLBound = null;
     this.options.timeUBound = null;
-    this.loading = true;
+    this.loading.set(true);
     this.generation++;
     this.service.chartLongMeasure(this.options).then(
       async (answer: ChartSeriesData | null) => {
@@ -266,7 +273,7 @@ export class ChartMeasureController implements OnInit, AfterViewInit, OnDestroy 
         // The full answer resets view and history: no zoom asked for before it still applies.
         this.generation++;
         this.onFullAnswer(answer);
-        this.loading = false;
+        this.loading.set(false);
       },
       // The facade has told the user; the page keeps what it shows and stays in its loading state.
       (error: unknown) => logger.warn('ChartLongMeasure failed', error),
@@ -275,7 +282,7 @@ export class ChartMeasureController implements OnInit, AfterViewInit, OnDestroy 
 
   /** The zoom switch: only while it is on does dragging over the plot draw a rectangle. */
   protected onZoomToggle(enabled: boolean): void {
-    this.zoomEnable = enabled;
+    this.zoomEnable.set(enabled);
     this.paint((drawing) => drawing.setZoomEnabled(enabled));
   }
 
@@ -294,57 +301,71 @@ export class ChartMeasureController implements OnInit, AfterViewInit, OnDestroy 
     this.onThresholdChange();
   }
 
+  /** The user typed in a bound field. */
+  protected setBound<K extends keyof TypedBounds>(field: K, value: TypedBounds[K]): void {
+    this.bounds.update((bounds) => ({ ...bounds, [field]: value }));
+  }
+
   /** A bound field lost the focus: the typed bounds, once all four are filled, become the view. */
   protected onBoundFieldBlur(): void {
-    const { timeL, timeU, valueL, valueU } = this.bounds;
+    const { timeL, timeU, valueL, valueU } = this.bounds();
     if (!timeL || !timeU || valueL === null || valueU === null) return;
-    const accepted = this.history.applyBoundFields({
-      timeLBoundDate: parseLocalDateTime(timeL),
-      timeUBoundDate: parseLocalDateTime(timeU),
-      valueLBound: valueL,
-      valueUBound: valueU,
-    });
+    const accepted = this.edit((history) =>
+      history.applyBoundFields({
+        timeLBoundDate: parseLocalDateTime(timeL),
+        timeUBoundDate: parseLocalDateTime(timeU),
+        valueLBound: valueL,
+        valueUBound: valueU,
+      }),
+    );
     if (accepted) this.changeView();
   }
 
   /** Back to the whole recording. */
   protected clearZoom(): void {
-    if (this.history.clearZoom()) this.changeView();
+    if (this.edit((history) => history.clearZoom())) this.changeView();
   }
 
   /** Back to the view before the last change. */
   protected undo(): void {
-    if (this.history.undo()) this.changeView();
+    if (this.edit((history) => history.undo())) this.changeView();
   }
 
   /** Forward to the view last undone. */
   protected redo(): void {
-    if (this.history.redo()) this.changeView();
+    if (this.edit((history) => history.redo())) this.changeView();
   }
 
   /** The window half its width to the left. */
   protected previousPage(): void {
-    if (this.history.previousPage()) this.changeView();
+    if (this.edit((history) => history.previousPage())) this.changeView();
   }
 
   /** The window half its width to the right. */
   protected nextPage(): void {
-    if (this.history.nextPage()) this.changeView();
+    if (this.edit((history) => history.nextPage())) this.changeView();
   }
 
+  /** A rectangle drawn on the plot, reported by the chart's own pointer listeners. */
   private onRectangle(selection: ViewSnapshot): void {
-    const accepted = this.history.zoomToRectangle(
-      selection.timeLBound,
-      selection.timeUBound,
-      selection.valueLBound,
-      selection.valueUBound,
+    const accepted = this.edit((history) =>
+      history.zoomToRectangle(
+        selection.timeLBound,
+        selection.timeUBound,
+        selection.valueLBound,
+        selection.valueUBound,
+      ),
     );
-    if (accepted) this.changeView();
+    if (!accepted) return;
+    this.changeView();
+    // No template event stands behind a rectangle: the page is rendered at once, so that the
+    // bound fields show the view within the same task that asked the host for its window.
+    this.view.detectChanges();
   }
 
   private onFullAnswer(answer: ChartSeriesData | null): void {
     const set = buildChartSeries(answer, this.translateKey);
-    this.history.load(recordingBounds(set));
+    this.edit((history) => history.load(recordingBounds(set)));
     const view = this.history.view;
     this.paint((drawing) => {
       drawing.draw(set, view, this.options.chartTimeModeID);
@@ -388,18 +409,29 @@ export class ChartMeasureController implements OnInit, AfterViewInit, OnDestroy 
 
   private showBounds(): void {
     const fields = this.history.currentSnapshot;
-    this.bounds = {
+    this.bounds.set({
       timeL: localDateTimeText(fields.timeLBoundDate),
       timeU: localDateTimeText(fields.timeUBoundDate),
       valueL: fields.valueLBound,
       valueU: fields.valueUBound,
-    };
+    });
   }
 
-  /** Drawing work runs outside Angular: the chart's pointer listeners must not refresh views. */
+  /**
+   * Runs an operation of the history and shows what it offers afterwards: also a refused view
+   * may have emptied the redo stack. Returns the operation's result.
+   */
+  private edit<T>(operation: (history: ChartViewHistory) => T): T {
+    const changed = operation(this.history);
+    this.canUndo.set(this.history.canUndo);
+    this.canRedo.set(this.history.canRedo);
+    return changed;
+  }
+
+  /** Drawing goes straight to the chart, which renders on its own, outside any view. */
   private paint(work: (drawing: ChartDrawingApi) => void): void {
     const drawing = this.drawing;
-    if (drawing) this.zone.runOutsideAngular(() => work(drawing));
+    if (drawing) work(drawing);
   }
 }
 

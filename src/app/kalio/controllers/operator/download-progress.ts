@@ -1,4 +1,11 @@
-import { Component, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
@@ -55,26 +62,52 @@ export function overallPercentage(progress: DownloadProgress): number {
   imports: [MatCardModule, MatProgressBarModule, MatButtonModule, MatIconModule, TranslatePipe],
   templateUrl: './download-progress.html',
   styleUrl: './download-progress.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DownloadProgressController implements OnInit {
   private readonly service = inject(KalioService);
 
   /** The last progress the host reported, copied field by field. */
-  protected progress: DownloadProgress = {};
+  protected readonly progress = signal<DownloadProgress>({});
   /** The overall bar's value, in percent. */
-  protected overall = 0;
+  protected readonly overall = computed(() => overallPercentage(this.progress()));
   /** The download is starting. */
-  protected start = false;
+  protected readonly start = computed(
+    () => this.progress().status === IKalioDownloadStatus.ON_START,
+  );
   /** The download is running (reading or storing). */
-  protected running = false;
+  protected readonly running = computed(
+    () => this.progress().status === IKalioDownloadStatus.ON_PROGRESS,
+  );
   /** The download has finished. */
-  protected finish = false;
+  protected readonly finish = computed(
+    () => this.progress().status === IKalioDownloadStatus.ON_FINISH,
+  );
   /** The error block with the retry button is shown. */
-  protected error = false;
+  protected readonly error = signal(false);
   /** The element's bar is drawn in the warning colour; stays after a retry until the host reports. */
-  protected errorBar = false;
+  protected readonly errorBar = signal(false);
   /** The host is storing the measures rather than reading them. */
-  protected exporting = false;
+  protected readonly exporting = signal(false);
+
+  /** The element number shown: the host counts one past the total once it has finished. */
+  protected readonly shownElement = computed(() => {
+    const { processingElement, totalElements } = this.progress();
+    if (typeof processingElement !== 'number' || typeof totalElements !== 'number') {
+      return processingElement;
+    }
+    return totalElements > 0 ? Math.min(processingElement, totalElements) : processingElement;
+  });
+
+  /** The current element's bar value, in percent. */
+  protected readonly elementPercentage = computed(() =>
+    clampPercent(Number(this.progress().elementDownloadPercentage)),
+  );
+
+  /** The remaining time as HH:mm:ss. */
+  protected readonly timeLeft = computed(() =>
+    DateUtils.formatTime(this.progress().totalTimeLeft as Date | string | null | undefined),
+  );
 
   constructor() {
     listenWhileOpen(DOWNLOAD_PROGRESS_NOTIFICATION, (data) => this.onProgress(data));
@@ -84,31 +117,12 @@ export class DownloadProgressController implements OnInit {
     const record = this.service.getMainItem()?.['progressContainer'];
     this.take(isRecord<DownloadProgress>(record) ? record : {});
     // The demonstration lets the visitor walk on while its simulated download runs.
-    if (!this.service.isDemo() && !this.finish) this.service.setNavigationEnabled(false);
-  }
-
-  /** The element number shown: the host counts one past the total once it has finished. */
-  protected get shownElement(): number | undefined {
-    const { processingElement, totalElements } = this.progress;
-    if (typeof processingElement !== 'number' || typeof totalElements !== 'number') {
-      return processingElement;
-    }
-    return totalElements > 0 ? Math.min(processingElement, totalElements) : processingElement;
-  }
-
-  /** The current element's bar value, in percent. */
-  protected get elementPercentage(): number {
-    return clampPercent(Number(this.progress.elementDownloadPercentage));
-  }
-
-  /** The remaining time as HH:mm:ss. */
-  protected get timeLeft(): string {
-    return DateUtils.formatTime(this.progress.totalTimeLeft as Date | string | null | undefined);
+    if (!this.service.isDemo() && !this.finish()) this.service.setNavigationEnabled(false);
   }
 
   /** Asks the host to download again; it reports the new attempt through its notifications. */
   protected retry(): void {
-    this.error = false;
+    this.error.set(false);
     // The answer is not waited for; only a refusal matters to the page.
     Promise.resolve(this.service.restartMeasureDownload()).catch((code: unknown) =>
       this.onRetryFailed(code),
@@ -118,25 +132,22 @@ export class DownloadProgressController implements OnInit {
   private onProgress(data: unknown): void {
     if (!isRecord<DownloadProgress>(data)) return;
     this.take(data);
-    this.exporting = this.progress.subStatus === IKalioDownloadStatus.SUBSTATUS_EXPORTING;
-    if (this.finish) this.service.setNavigationEnabled(true);
+    this.exporting.set(data.subStatus === IKalioDownloadStatus.SUBSTATUS_EXPORTING);
+    if (this.finish()) this.service.setNavigationEnabled(true);
   }
 
   /** Copies the record, so that the screen shows what was reported, not later edits of it. */
   private take(record: DownloadProgress): void {
-    this.progress = { ...record, totalTimeLeft: DateUtils.ensureJsDate(record.totalTimeLeft) };
-    const status = this.progress.status;
-    this.start = status === IKalioDownloadStatus.ON_START;
-    this.running = status === IKalioDownloadStatus.ON_PROGRESS;
-    this.finish = status === IKalioDownloadStatus.ON_FINISH;
-    this.error = this.errorBar = status === IKalioDownloadStatus.ON_ERROR;
-    this.overall = overallPercentage(this.progress);
+    this.progress.set({ ...record, totalTimeLeft: DateUtils.ensureJsDate(record.totalTimeLeft) });
+    const failed = record.status === IKalioDownloadStatus.ON_ERROR;
+    this.error.set(failed);
+    this.errorBar.set(failed);
   }
 
   /** A restart the host refused would leave the page locked with nothing to press: offer it again. */
   private onRetryFailed(failure: unknown): void {
     logger.error('StartMeasureDownload failed', failure);
-    this.error = true;
+    this.error.set(true);
   }
 }
 

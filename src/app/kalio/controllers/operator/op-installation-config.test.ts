@@ -73,7 +73,13 @@ async function render(page: PageRecord = {}) {
   });
   const fixture = TestBed.createComponent(OpInstallationConfigurationController);
   const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
-  const settle = settler(fixture);
+  const settleViews = settler(fixture);
+  // An open suggestion list shows options that arrive later only after a timer of its own.
+  const settle = async () => {
+    await settleViews();
+    await new Promise((done) => setTimeout(done));
+    await settleViews();
+  };
   await settle();
   const element: HTMLElement = fixture.nativeElement;
   const config = item['currentConfiguration'];

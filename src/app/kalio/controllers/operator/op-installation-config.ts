@@ -1,5 +1,14 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { AfterViewInit, Component, DestroyRef, inject, OnInit, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+  ViewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule, NgForm } from '@angular/forms';
 import { MatCardModule } from '@angular/material/card';
@@ -75,6 +84,7 @@ export const MANUAL_POINT_ID = -1;
   ],
   templateUrl: './op-installation-config.html',
   styleUrl: './op-installation-config.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OpInstallationConfigurationController implements OnInit, AfterViewInit {
   private readonly service = inject(KalioService);
@@ -98,20 +108,20 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
   protected config: OperatorConfiguration = {};
 
   /** The chosen first point, or null. */
-  protected selectedFirst: PointRecord | null = null;
+  protected readonly selectedFirst = signal<PointRecord | null>(null);
   /** The chosen second point, or null. */
-  protected selectedSecond: PointRecord | null = null;
+  protected readonly selectedSecond = signal<PointRecord | null>(null);
   /** Whether points are typed by hand instead of searched. */
-  protected manual = false;
+  protected readonly manual = signal(false);
   /** Set once the host said the device holds no schedule: later cable changes ask no more. */
-  protected noSchedule = false;
+  private noSchedule = false;
   /** Whether a schedule check runs; NEXT waits for it. */
-  protected checking = false;
+  protected readonly checking = signal(false);
   /**
    * The form's status when the last schedule check failed, or null. NEXT stays disabled until
    * the form's validity changes or a later check is answered.
    */
-  private failedCheckStatus: string | null = null;
+  private readonly failedCheckStatus = signal<string | null>(null);
   /** Numbers the checks, so that only the answer for the latest cable counts. */
   private checkRequest = 0;
   private readonly shuntVisibility = new ShuntVisibility(false);
@@ -126,18 +136,17 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
     if (!isRecord<Record<string, unknown>>(this.item['currentConfiguration']))
       this.item['currentConfiguration'] = {};
     this.config = this.item['currentConfiguration'] as OperatorConfiguration;
-    this.manual = this.item['manualPointInsert'] === true;
-    this.selectedFirst = this.findPoint(this.config.firstPointID);
-    this.selectedSecond = this.findPoint(this.config.secondPointID);
+    this.manual.set(this.item['manualPointInsert'] === true);
+    this.selectedFirst.set(this.findPoint(this.config.firstPointID));
+    this.selectedSecond.set(this.findPoint(this.config.secondPointID));
   }
 
   ngAfterViewInit(): void {
     this.form?.statusChanges
       ?.pipe(distinctUntilChanged(), takeUntilDestroyed(this.destroyRef))
       .subscribe((status) => {
-        if (this.failedCheckStatus !== null && status !== this.failedCheckStatus) {
-          this.failedCheckStatus = null;
-        }
+        const failed = this.failedCheckStatus();
+        if (failed !== null && status !== failed) this.failedCheckStatus.set(null);
       });
   }
 
@@ -175,9 +184,11 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
 
   /** Besides the form's validity, NEXT needs chosen points and no schedule check under way. */
   protected get nextCondition(): boolean {
-    if (this.checking || this.failedCheckStatus !== null) return false;
-    if (this.manual) return true;
-    return this.selectedFirst !== null && (!this.secondPointShown || this.selectedSecond !== null);
+    if (this.checking() || this.failedCheckStatus() !== null) return false;
+    if (this.manual()) return true;
+    return (
+      this.selectedFirst() !== null && (!this.secondPointShown || this.selectedSecond() !== null)
+    );
   }
 
   /** The cable's key text, as the cable list shows it. */
@@ -185,7 +196,7 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
 
   /** Takes a listed point as the first point; it becomes the second too and suggests the cable. */
   protected chooseFirstPoint(point: PointRecord): void {
-    this.selectedFirst = point;
+    this.selectedFirst.set(point);
     this.config.firstPointID = point.pointID;
     this.config.firstPointName = point.pointName;
     this.config.shuntMilliAmpere = point.shuntMilliAmpere;
@@ -200,7 +211,7 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
 
   /** Takes a listed point as the second point. */
   protected chooseSecondPoint(point: PointRecord): void {
-    this.selectedSecond = point;
+    this.selectedSecond.set(point);
     this.config.secondPointID = point.pointID;
     this.config.secondPointName = point.pointName;
   }
@@ -209,20 +220,20 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
   protected async onCableChosen(): Promise<void> {
     if (this.noSchedule) return;
     const request = ++this.checkRequest;
-    this.checking = true;
-    this.failedCheckStatus = null;
+    this.checking.set(true);
+    this.failedCheckStatus.set(null);
     let answer: ScheduleCheck | null | undefined;
     try {
       answer = await this.service.checkScheduleOnProgress(this.config.cableID);
     } catch {
       if (request !== this.checkRequest) return;
-      this.checking = false;
-      this.failedCheckStatus = this.form?.status ?? 'INVALID';
+      this.checking.set(false);
+      this.failedCheckStatus.set(this.form?.status ?? 'INVALID');
       return;
     }
     // A newer cable change has its own check; this answer speaks of a cable no longer chosen.
     if (request !== this.checkRequest) return;
-    this.checking = false;
+    this.checking.set(false);
     this.noSchedule = answer?.noSchedule === true;
     if (answer?.conflictSchedule === true) {
       await this.dialogs.alert(this.translate.instant('DeviceConfiguration.ScheduleConflict'));
@@ -231,19 +242,21 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
 
   /** Either switch: points typed by hand get the ID -1; back in search mode the chosen return. */
   protected setManual(manual: boolean): void {
-    this.manual = manual;
+    this.manual.set(manual);
     if (manual) {
       this.config.firstPointID = MANUAL_POINT_ID;
       this.config.secondPointID = MANUAL_POINT_ID;
       return;
     }
-    if (this.selectedFirst) {
-      this.config.firstPointID = this.selectedFirst.pointID;
-      this.config.firstPointName = this.selectedFirst.pointName;
+    const first = this.selectedFirst();
+    if (first) {
+      this.config.firstPointID = first.pointID;
+      this.config.firstPointName = first.pointName;
     }
-    if (this.selectedSecond) {
-      this.config.secondPointID = this.selectedSecond.pointID;
-      this.config.secondPointName = this.selectedSecond.pointName;
+    const second = this.selectedSecond();
+    if (second) {
+      this.config.secondPointID = second.pointID;
+      this.config.secondPointName = second.pointName;
     }
   }
 

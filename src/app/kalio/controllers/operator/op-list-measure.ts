@@ -1,5 +1,12 @@
 import { formatDate } from '@angular/common';
-import { Component, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -60,11 +67,13 @@ const PLACEHOLDER_PICTURE = 'images/placeholder.svg';
   ],
   templateUrl: './op-list-measure.html',
   styleUrl: './op-list-measure.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListMeasureController implements OnInit {
   private readonly service = inject(KalioService);
   private readonly dialogs = inject(KalioDialogs);
   private readonly translate = inject(TranslateService);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** The page record's own list, edited in place (selection flags and deletions). */
   protected listMeasures: StoredMeasure[] = [];
@@ -73,11 +82,11 @@ export class ListMeasureController implements OnInit {
   /** The delete button is offered. */
   protected deleteEnabled = false;
   /** Every row is selected; what the select-all box shows as checked. */
-  protected checkall = false;
+  protected readonly checkall = signal(false);
   /** Some rows, not all, are selected. */
-  protected indeterminate = true;
+  protected readonly indeterminate = signal(true);
   /** A share or delete is under way with the host. */
-  protected shareProgress = false;
+  protected readonly shareProgress = signal(false);
 
   /** The picture of a row's validity. */
   protected readonly validityImage = IKalioMeasureValidity.getImage;
@@ -94,12 +103,12 @@ export class ListMeasureController implements OnInit {
 
   /** The actions need a selection, and wait while the host works on the previous one. */
   protected get actionsDisabled(): boolean {
-    return (!this.checkall && !this.indeterminate) || this.shareProgress;
+    return (!this.checkall() && !this.indeterminate()) || this.shareProgress();
   }
 
   /** The select-all box's label. */
   protected get selectAllLabel(): string {
-    return this.checkall && !this.indeterminate
+    return this.checkall() && !this.indeterminate()
       ? 'ScheduleList.DeselectAll'
       : 'ScheduleList.SelectAll';
   }
@@ -108,15 +117,16 @@ export class ListMeasureController implements OnInit {
   protected updateSelection(): void {
     const all = this.listMeasures.every((measure) => measure.measureSelected);
     const none = !this.listMeasures.some((measure) => measure.measureSelected);
-    this.indeterminate = !all && !none;
-    this.checkall = all;
+    this.indeterminate.set(!all && !none);
+    this.checkall.set(all);
   }
 
   /** Selects every row, or none when all were selected. */
   protected toggleAll(): void {
-    this.indeterminate = false;
-    this.checkall = !this.checkall;
-    for (const measure of this.listMeasures) measure.measureSelected = this.checkall;
+    this.indeterminate.set(false);
+    const all = !this.checkall();
+    this.checkall.set(all);
+    for (const measure of this.listMeasures) measure.measureSelected = all;
   }
 
   /** Deletes the selected measures after the user confirms, and drops their rows once the host has. */
@@ -128,19 +138,21 @@ export class ListMeasureController implements OnInit {
     if (!confirmed) return;
     // The rows the host is asked to delete; the selection must not drift while it works.
     const sent = new Set(this.listMeasures.filter((measure) => measure.measureSelected));
-    this.shareProgress = true;
+    this.shareProgress.set(true);
     try {
       await this.service.deleteListMeasures(this.listMeasures);
     } catch (code) {
       logger.warn('DeleteListMeasures failed', code);
       return;
     } finally {
-      this.shareProgress = false;
+      this.shareProgress.set(false);
     }
     for (let index = this.listMeasures.length - 1; index >= 0; index--) {
       if (sent.has(this.listMeasures[index])) this.listMeasures.splice(index, 1);
     }
     this.updateSelection();
+    // The rows are the page record's own list, shortened in place.
+    this.view.markForCheck();
   }
 
   /** Opens the chart of the selected measures, in list order. */
@@ -153,13 +165,13 @@ export class ListMeasureController implements OnInit {
 
   /** Asks the host to share the selected measures. */
   protected async share(): Promise<void> {
-    this.shareProgress = true;
+    this.shareProgress.set(true);
     try {
       await this.service.shareListMeasures(this.listMeasures);
     } catch (code) {
       logger.warn('ShareListMeasures failed', code);
     } finally {
-      this.shareProgress = false;
+      this.shareProgress.set(false);
     }
   }
 

@@ -1,5 +1,12 @@
 import { formatDate } from '@angular/common';
-import { Component, inject, LOCALE_ID, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  LOCALE_ID,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -61,6 +68,7 @@ const PLACEHOLDER_IMAGE = 'images/placeholder.svg';
   ],
   templateUrl: './op-list-schedule.html',
   styleUrl: './op-list-schedule.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleListController implements OnInit {
   private readonly service = inject(KalioService);
@@ -71,13 +79,13 @@ export class ScheduleListController implements OnInit {
   /** Selection mode: check boxes are shown and NEXT follows the selection. */
   selectRequired = false;
   /** Whether confirmed schedules are hidden. */
-  filterActive = true;
+  readonly filterActive = signal(true);
   /** The select-all box: checked. */
-  checkall = false;
+  readonly checkall = signal(false);
   /** The select-all box: partly checked. */
-  indeterminate = true;
+  readonly indeterminate = signal(true);
   /** Whether the page still waits for the device's list. */
-  onLoading = false;
+  readonly onLoading = signal(false);
 
   private mainItem: PageRecord = {};
 
@@ -89,7 +97,7 @@ export class ScheduleListController implements OnInit {
     this.mainItem = this.service.getMainItem();
     this.listSchedules = this.mainItem['listSchedules'];
     this.selectRequired = !!this.mainItem['selectRequired'];
-    this.onLoading = !this.listSchedules?.length;
+    this.onLoading.set(!this.listSchedules?.length);
     if (this.selectRequired) this.service.setNextEnabled(false);
     this.updateSelectionStatus();
   }
@@ -97,24 +105,25 @@ export class ScheduleListController implements OnInit {
   /** The schedules on screen: all, or all but the confirmed ones while the filter is on. */
   get shownSchedules(): ListedScheduleRecord[] {
     const list = this.listSchedules ?? [];
-    return this.filterActive
+    return this.filterActive()
       ? list.filter((schedule) => schedule.scheduleStatus !== IKalioScheduleState.CONFIRMED)
       : list;
   }
 
   /** The label of the select-all box. */
   get selectAllLabel(): string {
-    return this.checkall && !this.indeterminate
+    return this.checkall() && !this.indeterminate()
       ? 'ScheduleList.DeselectAll'
       : 'ScheduleList.SelectAll';
   }
 
   /** Selects every shown downloadable schedule, or unselects them all. */
   selectAll(): void {
-    this.indeterminate = false;
-    this.checkall = !this.checkall;
+    this.indeterminate.set(false);
+    const all = !this.checkall();
+    this.checkall.set(all);
     for (const schedule of this.shownSchedules) {
-      schedule.scheduleSelected = this.checkall && !!schedule.toDownload;
+      schedule.scheduleSelected = all && !!schedule.toDownload;
     }
     // NEXT follows what is selected, not the box: a box checked over schedules that hold
     // nothing to download selects nothing, and the host would be asked to download nothing.
@@ -129,8 +138,9 @@ export class ScheduleListController implements OnInit {
 
   /** Shows or hides the confirmed schedules; hiding them also unselects them. */
   toggleFilter(): void {
-    this.filterActive = !this.filterActive;
-    if (this.filterActive) {
+    const active = !this.filterActive();
+    this.filterActive.set(active);
+    if (active) {
       for (const schedule of this.listSchedules ?? []) {
         if (schedule.scheduleStatus === IKalioScheduleState.CONFIRMED) {
           schedule.scheduleSelected = false;
@@ -150,7 +160,7 @@ export class ScheduleListController implements OnInit {
    * length updates states and download flags by position and keeps the operator's choices.
    */
   onDeviceSchedule(data: unknown): void {
-    this.onLoading = false;
+    this.onLoading.set(false);
     if (data === null || data === undefined) return;
     if (!Array.isArray(data)) {
       logger.error('onDeviceSchedule: ignored data that is not a list');
@@ -204,8 +214,8 @@ export class ScheduleListController implements OnInit {
     const shown = this.shownSchedules;
     const all = shown.every((schedule) => isSelected(schedule) || !schedule.toDownload);
     const none = !shown.some(isSelected);
-    this.indeterminate = !all && !none;
-    this.checkall = all;
+    this.indeterminate.set(!all && !none);
+    this.checkall.set(all);
     if (this.selectRequired) this.service.setNextEnabled(!none);
   }
 }

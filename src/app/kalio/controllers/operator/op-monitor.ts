@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, OnInit, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
@@ -32,6 +32,7 @@ const SCREEN_IMPORTS = [
   imports: [...SCREEN_IMPORTS, OnOffCardComponent],
   templateUrl: './op-monitor.html',
   styleUrl: './op-monitor.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OpMonitorController extends MonitorScreen implements OnInit {
   override ngOnInit(): void {
@@ -60,33 +61,32 @@ export class OpMonitorController extends MonitorScreen implements OnInit {
   imports: SCREEN_IMPORTS,
   templateUrl: './detail-monitor.html',
   styleUrl: './op-monitor.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailMonitorController extends OpMonitorController {
   /** Position of the shown channel in the list. */
-  protected channelIndex = 0;
+  private readonly channelIndex = signal(0);
   /** The list as it was when the values were stopped, or null while they are live. */
-  protected frozen: MonitorSampler[] | null = null;
+  private readonly frozen = signal<MonitorSampler[] | null>(null);
 
   /** Whether the values follow the device. */
-  protected get playing(): boolean {
-    return this.frozen === null;
-  }
+  protected readonly playing = computed(() => this.frozen() === null);
 
   /** The list the detail reads: the stopped one, or the live one. */
   protected get shownList(): MonitorSampler[] {
-    return this.frozen ?? this.samplers;
+    return this.frozen() ?? this.samplers;
   }
 
   /** The channel shown, or null while the device sends none. */
   protected get channel(): MonitorSampler | null {
     const list = this.shownList;
-    return list.length ? (list[this.channelIndex % list.length] ?? null) : null;
+    return list.length ? (list[this.channelIndex() % list.length] ?? null) : null;
   }
 
   /** The shown channel's place, counted from 1, e.g. "2 / 6". */
   protected get position(): string {
     const count = this.shownList.length;
-    return count ? `${(this.channelIndex % count) + 1} / ${count}` : '';
+    return count ? `${(this.channelIndex() % count) + 1} / ${count}` : '';
   }
 
   /** Time of the shown channel's last sampling, as hours, minutes and seconds. */
@@ -97,16 +97,16 @@ export class DetailMonitorController extends OpMonitorController {
   /** Shows the next channel, after the last one the first again. */
   protected changeMeasure(): void {
     const count = this.shownList.length;
-    this.channelIndex = count ? ((this.channelIndex % count) + 1) % count : 0;
+    this.channelIndex.update((index) => (count ? ((index % count) + 1) % count : 0));
   }
 
   /** Resumes the live values. */
   protected play(): void {
-    this.frozen = null;
+    this.frozen.set(null);
   }
 
   /** Holds the values as they are now; notifications go on updating the live list meanwhile. */
   protected stop(): void {
-    this.frozen = this.samplers;
+    this.frozen.set(this.samplers);
   }
 }

@@ -193,7 +193,7 @@ describe('ScheduleConfigurationController', () => {
       await page.typeDate(1, '01/06/2025');
       await page.typeDate(1, '');
       expect(page.messages()).toEqual([[], ['date required']]);
-      expect(page.component.minTime).toEqual(new Date(1970, 0, 1, 0, 0, 0));
+      expect(page.component.minTime()).toEqual(new Date(1970, 0, 1, 0, 0, 0));
     });
 
     it('takes the time the user picks as a time of day on 1 January 1970', async () => {

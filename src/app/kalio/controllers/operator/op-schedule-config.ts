@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { AbstractControl, FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -79,6 +79,7 @@ const MAX_SCHEDULES = 3;
   ],
   templateUrl: './op-schedule-config.html',
   styleUrl: './op-schedule-config.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleConfigurationController implements OnInit {
   private readonly service = inject(KalioService);
@@ -102,7 +103,7 @@ export class ScheduleConfigurationController implements OnInit {
   /** The time of day of the earliest start, on 1 January 1970; midnight without a limit. */
   startMinTime: Date = timeOfDay(0, 0, 0);
   /** The time limit that all cards apply now; it follows the last date the user chose. */
-  minTime: Date = this.startMinTime;
+  readonly minTime = signal<Date>(this.startMinTime);
   /** The placeholders of the messages. */
   messageParams: ScheduleMessageParams = {
     minDate: '',
@@ -124,7 +125,7 @@ export class ScheduleConfigurationController implements OnInit {
       this.minDate = new Date(limit.getFullYear(), limit.getMonth(), limit.getDate());
       this.startMinTime = timeOfDay(limit.getHours(), limit.getMinutes(), limit.getSeconds());
     }
-    this.minTime = this.startMinTime;
+    this.minTime.set(this.startMinTime);
     // The limits are written as their fields write a value, so that the message can be typed back.
     const display = this.dateFormats.display;
     this.messageParams = {
@@ -152,8 +153,9 @@ export class ScheduleConfigurationController implements OnInit {
   onStartDateChange(schedule: ScheduleRecord, value: Date | null): void {
     schedule.scheduleStartDate = value;
     if (!value) return;
-    this.minTime =
-      this.minDate && sameDay(value, this.minDate) ? this.startMinTime : timeOfDay(0, 0, 0);
+    this.minTime.set(
+      this.minDate && sameDay(value, this.minDate) ? this.startMinTime : timeOfDay(0, 0, 0),
+    );
   }
 
   /** Appends a copy of the last schedule, one calendar day later. */

@@ -1,7 +1,9 @@
-import { booleanAttribute, Component, inject, input } from '@angular/core';
+import { booleanAttribute, ChangeDetectorRef, Component, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { ICable } from '../../enum/cable';
+import { AppEvents } from '../../services/app-events';
 import { KalioService } from '../../services/kalio-service';
 
 /** What a cable picture that fails to load gives way to. */
@@ -82,6 +84,16 @@ export class CablePictureComponent {
   readonly landscape = input(true);
   /** Whether the description shows beneath the picture too; without a picture it always does. */
   readonly described = input(false, { transform: booleanAttribute });
+
+  constructor() {
+    // The page around may be checked only for its own changes: a device connected meanwhile
+    // must still bring its class's picture, so the picture asks to be checked itself.
+    const view = inject(ChangeDetectorRef);
+    inject(AppEvents)
+      .on('DeviceStatusChange')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => view.markForCheck());
+  }
 
   /**
    * Read at each check, so a device connected meanwhile shows its own class's picture; null where

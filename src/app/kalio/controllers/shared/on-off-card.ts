@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -54,6 +54,7 @@ const CYCLE_FIELDS = [
   ],
   templateUrl: './on-off-card.html',
   styleUrl: './on-off-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnOffCardComponent {
   private readonly service = inject(KalioService);
@@ -83,19 +84,19 @@ export class OnOffCardComponent {
   }
 
   /** Whether a configuration is on its way to the device. */
-  protected sending = false;
+  protected readonly sending = signal(false);
 
   /** Sends the whole record, both parameter sets, and tells how it went. */
   protected async send(): Promise<void> {
-    if (this.sending || !this.configurable) return;
-    this.sending = true;
+    if (this.sending() || !this.configurable) return;
+    this.sending.set(true);
     try {
       await this.service.configureDeviceOnOff(this.configuration);
       this.messages.showSuccess();
     } catch {
       this.messages.showError();
     } finally {
-      this.sending = false;
+      this.sending.set(false);
     }
   }
 }

@@ -1,5 +1,6 @@
 import {
   booleanAttribute,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
@@ -7,6 +8,7 @@ import {
   input,
   OnChanges,
   output,
+  signal,
   SimpleChanges,
   ViewChild,
 } from '@angular/core';
@@ -46,6 +48,7 @@ const pointLabel = (value: PointRecord | string | null | undefined): string =>
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
   templateUrl: './point-search-box.html',
   styleUrl: './point-search-box.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PointSearchBoxComponent implements OnChanges {
   /** The label, already in the user's language. */
@@ -71,7 +74,7 @@ export class PointSearchBoxComponent implements OnChanges {
 
   protected readonly pointLabel = pointLabel;
   /** The box's model: the picked point, or the text being typed. */
-  protected box: PointRecord | string = '';
+  protected readonly box = signal<PointRecord | string>('');
   /** The suggestions of the text being typed. */
   protected search = new PointSearch((text) => this.find()(text));
 
@@ -84,7 +87,7 @@ export class PointSearchBoxComponent implements OnChanges {
       this.search.cancel();
       this.search = new PointSearch((text) => this.find()(text), this.delayMs());
     }
-    if (changes['point'] && this.point() !== this.box) this.box = this.point() ?? '';
+    if (changes['point'] && this.point() !== this.box()) this.box.set(this.point() ?? '');
   }
 
   /** A change of the box: typed text is looked up. */
@@ -94,7 +97,7 @@ export class PointSearchBoxComponent implements OnChanges {
 
   /** The user picked a listed point. */
   protected choose(point: PointRecord): void {
-    this.box = point;
+    this.box.set(point);
     this.search.cancel();
     this.pointChosen.emit(point);
   }
@@ -112,8 +115,8 @@ export class PointSearchBoxComponent implements OnChanges {
 
   private keepChoice(): void {
     const chosen = this.point();
-    if (typeof this.box !== 'string' || !chosen) return;
+    if (typeof this.box() !== 'string' || !chosen) return;
     this.search.cancel();
-    this.box = chosen;
+    this.box.set(chosen);
   }
 }

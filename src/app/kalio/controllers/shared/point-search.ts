@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /**
  * The search for a measuring point by name that the installation pages share: from three typed
  * characters the text is looked up (on the host, or in the page's own points), only the answer to
@@ -35,10 +37,9 @@ export type PointFinder = (text: string) => Promise<unknown> | unknown;
  * lookup waits until the typing has paused that long, so a fast typist asks the host once.
  */
 export class PointSearch {
-  /** The suggestions for the latest text; empty until its answer came. */
-  options: PointOption[] = [];
-  /** Whether the latest text has been answered: "No points" needs an answer. */
-  answered = false;
+  // Signals, so that a box showing the suggestions is told when an answer or a timer changes them.
+  private readonly shownOptions = signal<PointOption[]>([]);
+  private readonly hasAnswer = signal(false);
 
   private request = 0;
   private timer?: ReturnType<typeof setTimeout>;
@@ -47,6 +48,16 @@ export class PointSearch {
     private readonly find: PointFinder,
     private readonly delayMs = 0,
   ) {}
+
+  /** The suggestions for the latest text; empty until its answer came. */
+  get options(): PointOption[] {
+    return this.shownOptions();
+  }
+
+  /** Whether the latest text has been answered: "No points" needs an answer. */
+  get answered(): boolean {
+    return this.hasAnswer();
+  }
 
   /** A change of the typed text: forgets the earlier suggestions and looks the new text up. */
   type(text: string): void {
@@ -65,8 +76,8 @@ export class PointSearch {
     this.request += 1;
     clearTimeout(this.timer);
     this.timer = undefined;
-    this.options = [];
-    this.answered = false;
+    this.shownOptions.set([]);
+    this.hasAnswer.set(false);
   }
 
   private async lookUp(text: string, request: number): Promise<void> {
@@ -78,8 +89,8 @@ export class PointSearch {
     }
     // A slower answer to an earlier text must not replace the list of the current one.
     if (request !== this.request) return;
-    this.options = toPointOptions(Array.isArray(answer) ? answer : [], text);
-    this.answered = true;
+    this.shownOptions.set(toPointOptions(Array.isArray(answer) ? answer : [], text));
+    this.hasAnswer.set(true);
   }
 }
 

@@ -1,3 +1,5 @@
+import { signal, WritableSignal } from '@angular/core';
+
 import { IServerConnectionStatus } from '../../enum/commons';
 import { isRecord } from '../../utils/common-utils';
 
@@ -57,20 +59,49 @@ export function errorCardShown(record: ServerConnectionStatusItem): boolean {
 
 /**
  * What the page mirrors of the host's test. Only the host's reports change it: pressing Start or
- * Stop does not, so the page never claims a state the host has not reported.
+ * Stop does not, so the page never claims a state the host has not reported. Each member is held
+ * in a signal, so that a page showing it is told of every report it takes.
  */
 export class ServerConnectionMirror {
-  /** The record on display. */
-  statusItem: ServerConnectionStatusItem;
-  /** The last report said the test is running. */
-  isConnStarted = false;
-  /** The signal indicator shows; once a reading above 0 came, it stays for the page's life. */
-  hasSignal = false;
-  /** A report has said the connection succeeded. */
-  succeeded = false;
+  private readonly record: WritableSignal<ServerConnectionStatusItem>;
+  private readonly started = signal(false);
+  private readonly signalShown = signal(false);
+  private readonly success = signal(false);
 
   constructor(initial: unknown) {
-    this.statusItem = isRecord<ServerConnectionStatusItem>(initial) ? initial : {};
+    this.record = signal(isRecord<ServerConnectionStatusItem>(initial) ? initial : {});
+  }
+
+  /** The record on display. */
+  get statusItem(): ServerConnectionStatusItem {
+    return this.record();
+  }
+  set statusItem(value: ServerConnectionStatusItem) {
+    this.record.set(value);
+  }
+
+  /** The last report said the test is running. */
+  get isConnStarted(): boolean {
+    return this.started();
+  }
+  set isConnStarted(value: boolean) {
+    this.started.set(value);
+  }
+
+  /** The signal indicator shows; once a reading above 0 came, it stays for the page's life. */
+  get hasSignal(): boolean {
+    return this.signalShown();
+  }
+  set hasSignal(value: boolean) {
+    this.signalShown.set(value);
+  }
+
+  /** A report has said the connection succeeded. */
+  get succeeded(): boolean {
+    return this.success();
+  }
+  set succeeded(value: boolean) {
+    this.success.set(value);
   }
 
   /** Takes a report of the host; anything but a record is no report. Returns whether it was one. */

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import { IKalioOperationError } from '../../enum/commons';
 import { isRecord, numberOr } from '../../utils/common-utils';
 
@@ -25,24 +27,82 @@ const TERMINATED = 'ServerSync.SyncTerminated';
  * The state of the synchronisation page: idle, running, ended. The host runs the
  * synchronisation; this follows its progress reports while a run is on and ignores any other.
  * The bars and the counter keep what they reached after the end; only a new start clears them.
+ * Each member is held in a signal, so that a page showing it is told of every change, also of
+ * one made after the host's answer or by a timer of the page.
  */
 export class ServerSyncProgress {
+  private readonly running = signal(false);
+  private readonly main = signal(0);
+  private readonly detail = signal(0);
+  private readonly step = signal(0);
+  private readonly total = signal(0);
+  private readonly info = signal(IDLE);
+  private readonly detailText = signal('');
+  private readonly error = signal('');
+
   /** A synchronisation is running. */
-  syncOnProgress = false;
+  get syncOnProgress(): boolean {
+    return this.running();
+  }
+  set syncOnProgress(value: boolean) {
+    this.running.set(value);
+  }
+
   /** Overall percentage; may pass 100 when the host counts past its total. */
-  mainProgress = 0;
+  get mainProgress(): number {
+    return this.main();
+  }
+  set mainProgress(value: number) {
+    this.main.set(value);
+  }
+
   /** The current step's percentage. */
-  detailProgress = 0;
+  get detailProgress(): number {
+    return this.detail();
+  }
+  set detailProgress(value: number) {
+    this.detail.set(value);
+  }
+
   /** The step shown in the counter, never above the total. */
-  mainStep = 0;
+  get mainStep(): number {
+    return this.step();
+  }
+  set mainStep(value: number) {
+    this.step.set(value);
+  }
+
   /** The total shown in the counter. */
-  mainTotal = 0;
+  get mainTotal(): number {
+    return this.total();
+  }
+  set mainTotal(value: number) {
+    this.total.set(value);
+  }
+
   /** The status line: a translation key or the host's step text. */
-  progressInfo = IDLE;
+  get progressInfo(): string {
+    return this.info();
+  }
+  set progressInfo(value: string) {
+    this.info.set(value);
+  }
+
   /** The detail line, as the host sent it. */
-  detailInfo = '';
+  get detailInfo(): string {
+    return this.detailText();
+  }
+  set detailInfo(value: string) {
+    this.detailText.set(value);
+  }
+
   /** Translation key of the last run's failure; '' after a success. */
-  syncError = '';
+  get syncError(): string {
+    return this.error();
+  }
+  set syncError(value: string) {
+    this.error.set(value);
+  }
 
   /** Enters the running state from a clean slate. */
   start(): void {

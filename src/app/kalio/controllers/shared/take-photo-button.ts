@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,6 +28,7 @@ import { KalioService } from '../../services/kalio-service';
       min-height: 48px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TakePhotoButton {
   private readonly service = inject(KalioService);
