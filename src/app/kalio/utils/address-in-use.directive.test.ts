@@ -34,7 +34,13 @@ async function render() {
     field.dispatchEvent(new Event('input'));
     fixture.detectChanges();
   };
-  return { fixture, host: fixture.componentInstance, type };
+  // The host stands in for a screen whose record the host changed: the facade marks the screen
+  // after such a message, and the screen's refresh is where the list is compared.
+  const refresh = () => {
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  };
+  return { fixture, host: fixture.componentInstance, type, refresh };
 }
 
 describe('AddressInUseDirective', () => {
@@ -54,34 +60,34 @@ describe('AddressInUseDirective', () => {
   });
 
   it('tests the raw value that the maximum check already rejected', async () => {
-    const { host, fixture, type } = await render();
+    const { host, refresh, type } = await render();
     host.registerAddressInUse = [50];
-    fixture.detectChanges();
+    refresh();
     type('50');
     expect(host.model().errors).toEqual({ max: { max: 40, actual: 50 }, addressinuse: true });
   });
 
   it('checks again when the list changes, also in place', async () => {
-    const { host, fixture, type } = await render();
+    const { host, refresh, type } = await render();
     type('12');
     expect(host.model().valid).toBe(true);
     host.registerAddressInUse!.push(12);
-    fixture.detectChanges();
+    refresh();
     expect(host.model().hasError('addressinuse')).toBe(true);
     host.registerAddressInUse = null;
-    fixture.detectChanges();
+    refresh();
     expect(host.model().valid).toBe(true);
     host.registerAddressInUse = ['7', '12'];
-    fixture.detectChanges();
+    refresh();
     expect(host.model().hasError('addressinuse')).toBe(true);
   });
 
   it('lets an edited sampler keep its own address, and only that one', async () => {
-    const { host, fixture, type } = await render();
+    const { host, refresh, type } = await render();
     type('25');
     expect(host.model().hasError('addressinuse')).toBe(true);
     host.ownAddress = 25;
-    fixture.detectChanges();
+    refresh();
     expect(host.model().valid).toBe(true);
     type('5');
     expect(host.model().hasError('addressinuse')).toBe(true);

@@ -1,4 +1,5 @@
-import { Directive, DoCheck, inject, input, OnInit } from '@angular/core';
+import { DestroyRef, Directive, DoCheck, inject, input, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgForm } from '@angular/forms';
 
 import { KalioService } from '../services/kalio-service';
@@ -14,15 +15,27 @@ export class NextFollowsFormDirective implements OnInit, DoCheck {
   readonly kalioNextFollowsForm = input<boolean | ''>('');
 
   private readonly form = inject(NgForm);
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly service = inject(KalioService);
   private opened = false;
   private lastValid = false;
 
   ngOnInit(): void {
     this.follow(false);
+    // A field's rule that changes in the same refresh (a `required` bound to a check box) turns
+    // the form invalid after this directive's check of that refresh, and nothing refreshes the
+    // page again by itself: the form's own report of its status is followed at once.
+    this.form.statusChanges
+      ?.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.followValidity());
   }
 
+  /** The extra condition, and fields that joined or left the form without a status report. */
   ngDoCheck(): void {
+    this.followValidity();
+  }
+
+  private followValidity(): void {
     // Controls register a tick after the form exists; until then the empty form reads valid.
     if (!this.opened) {
       this.opened = Object.keys(this.form.controls).length > 0 || this.form.submitted;

@@ -1,4 +1,4 @@
-import { Component, OnInit, viewChild } from '@angular/core';
+import { Component, OnInit, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -46,14 +46,14 @@ class FooterHost {
 @Component({
   imports: [ScreenHost, FooterHost],
   template: `<main class="view">
-      @if (screenShown) {
+      @if (screenShown()) {
         <kalio-test-screen />
       }
     </main>
     <kalio-test-footer />`,
 })
 class FrameHost {
-  screenShown = false;
+  readonly screenShown = signal(false);
 }
 
 function render(userAgent: string, grandparentHeight: number) {
@@ -114,7 +114,7 @@ describe('ParentFullHeightDirective', () => {
       get: () => (fixture.nativeElement.querySelector('footer') ? 575 : 640),
     });
     fixture.detectChanges();
-    fixture.componentInstance.screenShown = true;
+    fixture.componentInstance.screenShown.set(true);
     fixture.detectChanges();
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('footer')).toBeNull();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import {
   creationText,
@@ -29,6 +29,7 @@ export function userCard(user: ConfiguredUser): RecordCard {
   imports: RECORD_LIST_IMPORTS,
   templateUrl: './record-list.html',
   styleUrl: './record-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListUsersController extends RecordListScreen<ConfiguredUser> {
   protected readonly title = 'Users';

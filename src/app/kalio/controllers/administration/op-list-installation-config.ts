@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { IKalioActionMode } from '../../enum/commons';
 import {
@@ -42,6 +42,7 @@ export function opConfigurationCard(configuration: OpInstallationConfiguration):
   imports: RECORD_LIST_IMPORTS,
   templateUrl: './record-list.html',
   styleUrl: './record-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OpListInstallationConfigurationController extends RecordListScreen<OpInstallationConfiguration> {
   protected readonly title = 'OP Installation Configurations';

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { IKalioActionMode } from '../../enum/commons';
 import {
@@ -55,6 +55,7 @@ export function tlcInstallationCard(installation: TlcInstallation): RecordCard {
   imports: RECORD_LIST_IMPORTS,
   templateUrl: './record-list.html',
   styleUrl: './record-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TlcListInstallatnConfigurationController extends RecordListScreen<TlcInstallation> {
   protected readonly title = 'TLC Installations';

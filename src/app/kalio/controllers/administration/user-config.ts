@@ -1,4 +1,12 @@
-import { Component, Directive, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  Directive,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import {
   AbstractControl,
   FormsModule,
@@ -107,6 +115,7 @@ const PLACEHOLDER_PICTURE = 'images/placeholder.svg';
   ],
   templateUrl: './user-config.html',
   styleUrl: './user-config.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UsersController implements OnInit {
   private readonly service = inject(KalioService);
@@ -120,11 +129,11 @@ export class UsersController implements OnInit {
   /** The user being entered, edited in place. */
   protected user: ConfiguredUser = {};
   /** The state field's model: the chosen state, or the text being typed. */
-  protected stateSearch: StateRecord | string = '';
+  protected readonly stateSearch = signal<StateRecord | string | null>('');
   /** The suggestions for the text in the state field. */
-  protected stateOptions: StateOption[] = [];
+  protected readonly stateOptions = signal<StateOption[]>([]);
   /** Samplers in the device's latest live report. */
-  protected samplerCount = 0;
+  protected readonly samplerCount = signal(0);
 
   constructor() {
     listenWhileOpen('onDeviceMonitor', (data: unknown) => this.onMonitor(data));
@@ -138,8 +147,8 @@ export class UsersController implements OnInit {
     this.user = this.record['currentUser'];
     // A user half entered earlier in the run comes back with the state chosen then.
     const chosen = this.states.find((state) => state.id === this.user.stateId);
-    this.stateSearch = chosen ?? '';
-    this.stateOptions = stateSuggestions(this.states, '');
+    this.stateSearch.set(chosen ?? '');
+    this.stateOptions.set(stateSuggestions(this.states, ''));
   }
 
   /** The states on offer. */
@@ -148,14 +157,13 @@ export class UsersController implements OnInit {
   }
 
   /** The chosen state, or null while none is. */
-  protected get chosenState(): StateRecord | null {
-    return typeof this.stateSearch === 'string' ? null : this.stateSearch;
-  }
+  protected readonly chosenState = computed(() => {
+    const search = this.stateSearch();
+    return typeof search === 'string' ? null : search;
+  });
 
   /** The text typed in the state field, for the line that finds no state. */
-  protected get typedState(): string {
-    return typeof this.stateSearch === 'string' ? this.stateSearch : this.stateSearch.name;
-  }
+  protected readonly typedState = computed(() => this.stateLabel(this.stateSearch()));
 
   /** What the state field shows of a chosen state. */
   protected stateLabel(value: StateRecord | string | null): string {
@@ -165,7 +173,7 @@ export class UsersController implements OnInit {
   /** Typing in the state field: new suggestions, and a state chosen before is no longer. */
   protected onStateChange(value: StateRecord | string | null): void {
     if (typeof value !== 'string') return;
-    this.stateOptions = stateSuggestions(this.states, value);
+    this.stateOptions.set(stateSuggestions(this.states, value));
     delete this.user.state;
     delete this.user.stateRegion;
     delete this.user.stateId;
@@ -173,7 +181,7 @@ export class UsersController implements OnInit {
 
   /** Takes a suggested state. */
   protected chooseState(state: StateRecord): void {
-    this.stateSearch = state;
+    this.stateSearch.set(state);
     this.user.state = state.name;
     this.user.stateRegion = state.region;
     this.user.stateId = state.id;
@@ -189,8 +197,8 @@ export class UsersController implements OnInit {
     this.user = {};
     form.resetForm();
     this.user = this.record['currentUser'] = {};
-    this.stateSearch = '';
-    this.stateOptions = stateSuggestions(this.states, '');
+    this.stateSearch.set('');
+    this.stateOptions.set(stateSuggestions(this.states, ''));
     this.alerts.show('Added new user.');
   }
 
@@ -202,6 +210,6 @@ export class UsersController implements OnInit {
 
   private onMonitor(data: unknown): void {
     const list = isRecord(data) ? data['listSamplers'] : undefined;
-    if (Array.isArray(list)) this.samplerCount = list.length;
+    if (Array.isArray(list)) this.samplerCount.set(list.length);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Directive, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, inject, OnInit } from '@angular/core';
 import {
   AbstractControl,
   FormsModule,
@@ -81,6 +81,7 @@ const SHOW_AT_ONCE: ErrorStateMatcher = { isErrorState: (control) => !!control?.
   ],
   templateUrl: './action-note.html',
   styleUrl: './action-note.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActionNoteController implements OnInit {
   private readonly service = inject(KalioService);

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { MatCardModule } from '@angular/material/card';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -67,6 +67,7 @@ export interface SummaryPair {
   imports: [MatCardModule, TakePhotoButton, TranslatePipe],
   templateUrl: './action-summary.html',
   styleUrl: './action-summary.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActionSummaryController implements OnInit {
   private readonly service = inject(KalioService);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import {
+  deferred,
   notificationRegistry,
   pendingOperation,
   renderScreen,
@@ -169,6 +170,23 @@ describe('FirmwareUpdateController', () => {
     );
     expect(view.service.startFirmwareUpdate).not.toHaveBeenCalled();
     expect(view.locks()).toEqual([]);
+  });
+
+  it('starts once the technician agrees to the erase, and offers no second start', async () => {
+    const view = await render({ ...PAGE, status: 1 });
+    const answer = deferred<boolean>();
+    view.dialogs.confirm.mockReturnValueOnce(answer.promise);
+    await view.press('Update');
+    expect(view.buttons()).toEqual({ Update: true });
+    expect(view.service.startFirmwareUpdate).not.toHaveBeenCalled();
+
+    answer.resolve(true);
+    await answer.promise;
+    // The dialog's answer is no host message: the page alone tells Angular what changed.
+    view.fixture.detectChanges();
+    expect(view.service.startFirmwareUpdate).toHaveBeenCalledWith(7);
+    expect(view.locks()).toEqual([false]);
+    expect(view.buttons()).toEqual({ Update: false });
   });
 
   it('updates at once without erasing, locked until a report ends it, to success', async () => {

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
@@ -46,25 +55,31 @@ interface ProgressData {
   imports: [MatButtonModule, MatCardModule, MatIconModule, MatProgressBarModule, TranslatePipe],
   templateUrl: './firmware-update.html',
   styleUrl: './firmware-update.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FirmwareUpdateController implements OnInit {
   private readonly service = inject(KalioService);
   private readonly dialogs = inject(KalioDialogs);
   private readonly translate = inject(TranslateService);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** The versions and the status on display; the page data itself is left as received. */
-  protected firmware: FirmwarePage = {};
+  protected readonly firmware = signal<FirmwarePage>({});
   /** What the firmware must match. */
   protected deviceInfo: FirmwareDeviceInfo = {};
   /** The update's bar, in percent. */
-  protected progressPercentage = 0;
-  protected progressData: ProgressData = { sentPackets: 0, totalPackets: 0, remainingMinutes: '' };
+  protected readonly progressPercentage = signal(0);
+  protected readonly progressData = signal<ProgressData>({
+    sentPackets: 0,
+    totalPackets: 0,
+    remainingMinutes: '',
+  });
   /** A check is waiting for the server's answer. */
-  protected syncOnProgress = false;
+  protected readonly syncOnProgress = signal(false);
   /** The check's bar, in percent. */
-  protected syncProgressPercentage = 0;
+  protected readonly syncProgressPercentage = signal(0);
   /** An update was asked for and the host has not reported on it yet. */
-  private starting = false;
+  private readonly starting = signal(false);
   private closed = false;
 
   constructor() {
@@ -76,25 +91,21 @@ export class FirmwareUpdateController implements OnInit {
   ngOnInit(): void {
     const item: FirmwarePage = this.service.getMainItem() ?? {};
     const { currentFirmware, updateFirmware, updateFirmwareID, status, eraseMemoryNeeded } = item;
-    this.firmware = {
+    this.firmware.set({
       currentFirmware,
       updateFirmware,
       updateFirmwareID,
       status,
       eraseMemoryNeeded,
-    };
+    });
     this.deviceInfo = isRecord(item.deviceInfo) ? { ...item.deviceInfo } : {};
   }
 
   /** Translation key of the title, '' for a status outside the table. */
-  protected get statusText(): string {
-    return firmwareStatusText(this.firmware.status);
-  }
+  protected readonly statusText = computed(() => firmwareStatusText(this.firmware().status));
 
   /** An update or the reboot after it is under way. */
-  protected get inProgress(): boolean {
-    return isInProgress(this.firmware.status);
-  }
+  protected readonly inProgress = computed(() => isInProgress(this.firmware().status));
 
   /** The device's four values, as they are shown. */
   protected get devicePairs(): { label: string; value: unknown }[] {
@@ -108,14 +119,14 @@ export class FirmwareUpdateController implements OnInit {
   }
 
   /** The buttons that the status shows, in order. */
-  protected get buttons(): FirmwareButtonRule[] {
-    return FIRMWARE_BUTTONS.filter((button) => button.shown(this.firmware.status));
-  }
+  protected readonly buttons = computed(() =>
+    FIRMWARE_BUTTONS.filter((button) => button.shown(this.firmware().status)),
+  );
 
   protected enabled(button: FirmwareButtonRule): boolean {
-    return button.enabled(this.firmware.status, {
-      checking: this.syncOnProgress,
-      starting: this.starting,
+    return button.enabled(this.firmware().status, {
+      checking: this.syncOnProgress(),
+      starting: this.starting(),
     });
   }
 
@@ -128,68 +139,79 @@ export class FirmwareUpdateController implements OnInit {
 
   /** Asks the server for the latest firmware; its answer replaces the four values. */
   private async check(): Promise<void> {
-    this.syncOnProgress = true;
-    this.syncProgressPercentage = 0;
+    this.syncOnProgress.set(true);
+    this.syncProgressPercentage.set(0);
     try {
       const answer: FirmwareCheckAnswer = await this.service.startFirmwareSynchronization();
       if (this.closed || !isRecord(answer)) return;
       const { currentFirmware, updateFirmware, updateFirmwareID, status } = answer;
-      Object.assign(this.firmware, { currentFirmware, updateFirmware, updateFirmwareID, status });
+      this.firmware.update((firmware) => ({
+        ...firmware,
+        currentFirmware,
+        updateFirmware,
+        updateFirmwareID,
+        status,
+      }));
     } catch (code) {
       // A failed check leaves the page as it was: the technician simply checks again.
       logger.warn('ManualFirmwareSynchronization failed', code);
     } finally {
-      this.syncOnProgress = false;
+      this.syncOnProgress.set(false);
     }
   }
 
   /** Installs the offered firmware, after the technician agrees to lose the device's data. */
   private async update(): Promise<void> {
-    if (this.firmware.eraseMemoryNeeded === true) {
+    if (this.firmware().eraseMemoryNeeded === true) {
       const confirmed = await this.dialogs.confirm(
         this.translate.instant('Firmware.ConfirmTitle'),
         this.translate.instant('Firmware.ConfirmText'),
       );
       if (!confirmed || this.closed) return;
     }
-    this.starting = true;
+    this.starting.set(true);
     this.service.setNavigationEnabled(false);
+    // After the question the lock comes from no event of the frame's: the frame is marked too,
+    // so that it shows NEXT and PREV locked.
+    this.view.markForCheck();
     // The host reports the update through its notifications; only a refusal matters here, and
     // then Update can be pressed again.
-    Promise.resolve(this.service.startFirmwareUpdate(this.firmware.updateFirmwareID)).catch(
+    Promise.resolve(this.service.startFirmwareUpdate(this.firmware().updateFirmwareID)).catch(
       (code) => {
         logger.warn('StartDeviceFirmwareUpdate failed', code);
-        this.starting = false;
+        this.starting.set(false);
       },
     );
   }
 
   private stop(): void {
-    Promise.resolve(this.service.stopFirmwareUpdate(this.firmware.updateFirmwareID)).catch((code) =>
-      logger.warn('StopDeviceFirmwareUpdate failed', code),
+    Promise.resolve(this.service.stopFirmwareUpdate(this.firmware().updateFirmwareID)).catch(
+      (code) => logger.warn('StopDeviceFirmwareUpdate failed', code),
     );
   }
 
   private onUpdateReport(data: unknown): void {
     if (!isRecord(data)) return;
     const report = data as FirmwareUpdateReport;
-    this.starting = false;
-    this.firmware.status = report.status;
+    this.starting.set(false);
     const progress: StepProgress = isRecord(report.progress) ? report.progress : {};
-    this.progressPercentage = percent(Number(progress.currentStepPercentage));
-    this.progressData = {
+    this.progressPercentage.set(percent(Number(progress.currentStepPercentage)));
+    this.progressData.set({
       sentPackets: numberOr(progress.currentStep, 0),
       totalPackets: numberOr(progress.totalSteps, 0),
       remainingMinutes: remainingMinutes(progress.remainingSeconds),
-    };
-    if (report.currentFirmware != null && report.currentFirmware !== 0) {
-      this.firmware.currentFirmware = report.currentFirmware;
-    }
+    });
+    const installed = report.currentFirmware != null && report.currentFirmware !== 0;
+    this.firmware.update((firmware) => ({
+      ...firmware,
+      status: report.status,
+      ...(installed ? { currentFirmware: report.currentFirmware } : {}),
+    }));
     if (!isInProgress(report.status)) this.service.setNavigationEnabled(true);
   }
 
   private onCheckProgress(data: unknown): void {
     if (!isRecord(data)) return;
-    this.syncProgressPercentage = checkPercentage(data, this.syncProgressPercentage);
+    this.syncProgressPercentage.update((previous) => checkPercentage(data, previous));
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
@@ -39,6 +39,7 @@ const SERVER_CONNECTION_STEPS: readonly { label: string; field: StepField }[] = 
   imports: [MatButtonModule, MatCardModule, MatIconModule, TranslatePipe],
   templateUrl: './server-connection.html',
   styleUrl: './server-connection.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ServerConnectionController implements OnInit {
   private readonly service = inject(KalioService);

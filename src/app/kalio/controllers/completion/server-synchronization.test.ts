@@ -47,13 +47,18 @@ describe('ServerSynchronizationController', () => {
     expect(view.button().disabled).toBe(false);
   });
 
-  it('starts by itself 200 ms after opening with autostart', async () => {
+  it('starts by itself 200 ms after opening with autostart, and shows the run', async () => {
     vi.useFakeTimers();
     const view = await render({ autostart: true });
     vi.advanceTimersByTime(199);
     expect(view.service.startServerSynchronization).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(view.service.startServerSynchronization).toHaveBeenCalledOnce();
+    expect(view.locks()).toEqual([false]);
+    // The page's own timer is no host message: nothing but the page marks it for the refresh.
+    view.fixture.detectChanges();
+    expect(view.button().disabled).toBe(true);
+    expect(view.text()).toContain('Synchronization started...');
   });
 
   it('does not start after the page closed before its autostart', async () => {

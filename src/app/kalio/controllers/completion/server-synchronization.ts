@@ -1,4 +1,11 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
@@ -26,9 +33,11 @@ const AUTOSTART_DELAY_MS = 200;
   imports: [MatButtonModule, MatCardModule, MatIconModule, MatProgressBarModule, TranslatePipe],
   templateUrl: './server-synchronization.html',
   styleUrl: './server-synchronization.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ServerSynchronizationController implements OnInit {
   private readonly service = inject(KalioService);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** What the page shows of the run. */
   protected readonly sync = new ServerSyncProgress();
@@ -54,6 +63,9 @@ export class ServerSynchronizationController implements OnInit {
   protected async start(): Promise<void> {
     if (this.sync.syncOnProgress) return;
     this.sync.start();
+    // The run also starts from the page's own timer, and it ends on an answer: the progress is
+    // a plain record, so each change of it is marked for the page to show.
+    this.view.markForCheck();
     this.service.setNavigationEnabled(false);
     let outcome: Parameters<ServerSyncProgress['end']>[0];
     try {
@@ -66,6 +78,7 @@ export class ServerSynchronizationController implements OnInit {
     // An answer that comes after the page was left must not unlock the page shown by then.
     if (this.closed) return;
     this.sync.end(outcome);
+    this.view.markForCheck();
     this.service.setNavigationEnabled(true);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDatepickerModule } from '@angular/material/datepicker';
@@ -100,6 +100,7 @@ function monthsBefore(date: Date, months: number): Date {
   providers: [provideKalioDateFormats()],
   templateUrl: './tlc-download-select.html',
   styleUrl: './tlc-download-select.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DownloadSelectController implements OnInit {
   private readonly service = inject(KalioService);

@@ -89,6 +89,8 @@ async function render(page: PageRecord = {}, narrow = false) {
       await vi.waitFor(() => expect(search.operation.mock.lastCall).toEqual([text]));
       search.answers.at(-1)!.resolve(answer);
       await settle();
+      // The list shows its new options a timer after they changed, which no zone waits for.
+      await vi.waitFor(async () => expect(await box.isOpen()).toBe(true));
       return box;
     },
     async choose(text: string, answer: unknown[], name: string) {

@@ -1,5 +1,5 @@
 import { BreakpointObserver, Breakpoints } from '@angular/cdk/layout';
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -99,6 +99,8 @@ export function pointsOf(item: PageRecord): PointRecord[] {
   ],
   templateUrl: './tlc-installation-config.html',
   styleUrl: './tlc-installation-config.scss',
+  // Checked with every refresh of the frame: the point search box inside shows the host's
+  // suggestions when the facade refreshes the views after the answer.
 })
 export class TlcInstallationConfigurationController implements OnInit {
   private readonly service = inject(KalioService);
@@ -118,9 +120,9 @@ export class TlcInstallationConfigurationController implements OnInit {
   /** The configuration being edited, in place. */
   protected config: TlcConfiguration = {};
   /** The chosen point, or null. */
-  protected selectedPoint: PointRecord | null = null;
+  protected readonly selectedPoint = signal<PointRecord | null>(null);
   /** The host's unit text of the second shunt; empty until the host named one. */
-  protected secondShuntUnit = '';
+  protected readonly secondShuntUnit = signal('');
 
   private readonly shuntVisibility = new ShuntVisibility(true);
   /** Numbers the unit requests, so that only the answer for the latest cable counts. */
@@ -134,12 +136,13 @@ export class TlcInstallationConfigurationController implements OnInit {
   ngOnInit(): void {
     this.item = this.service.getMainItem() ?? {};
     this.config = tlcConfigurationOf(this.item);
-    this.selectedPoint =
+    this.selectedPoint.set(
       CollectionUtils.searchObjectByField(
         pointsOf(this.item),
         'pointID',
         this.config.firstPointID,
-      ) ?? null;
+      ) ?? null,
+    );
   }
 
   /**
@@ -176,7 +179,7 @@ export class TlcInstallationConfigurationController implements OnInit {
 
   /** Takes a listed point: its ID, name, cable, shunt, system and location. */
   protected choosePoint(point: PointRecord): void {
-    this.selectedPoint = point;
+    this.selectedPoint.set(point);
     this.config.firstPointID = point.pointID;
     this.config.firstPointName = point.pointName;
     for (const field of POINT_FIELDS) this.config[field] = point[field] as never;
@@ -187,7 +190,7 @@ export class TlcInstallationConfigurationController implements OnInit {
     const cable = this.config.cableID;
     if (!ICable.isMoreShuntEnabled(cable)) return;
     const request = ++this.unitRequest;
-    this.secondShuntUnit = '';
+    this.secondShuntUnit.set('');
     let unit: unknown;
     try {
       unit = await this.service.getSecondaryShuntUnit(cable);
@@ -196,6 +199,6 @@ export class TlcInstallationConfigurationController implements OnInit {
     }
     // An answer for a cable chosen before the current one names the wrong shunt.
     if (request !== this.unitRequest) return;
-    this.secondShuntUnit = typeof unit === 'string' ? unit : '';
+    this.secondShuntUnit.set(typeof unit === 'string' ? unit : '');
   }
 }

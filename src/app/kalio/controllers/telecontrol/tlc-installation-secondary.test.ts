@@ -110,6 +110,8 @@ describe('TlcInstallationSecondaryController', () => {
     await vi.waitFor(() => expect(screen.service.searchPoints).toHaveBeenLastCalledWith('PP-01'));
     screen.searches.at(-1)!.resolve([POINTS[1]]);
     await screen.settle();
+    // The list shows its new options a timer after they changed, which no zone waits for.
+    await vi.waitFor(async () => expect(await box.isOpen()).toBe(true));
     await box.selectOption({ text: 'PP-010-0850' });
     await screen.settle();
     expect(screen.config).toMatchObject({

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -68,6 +68,8 @@ export const CHANNEL_ROWS: readonly ChannelRow[] = [
   ],
   templateUrl: './tlc-installation-secondary.html',
   styleUrl: './tlc-installation-secondary.scss',
+  // Checked with every refresh of the frame: the point search boxes inside show the host's
+  // suggestions when the facade refreshes the views after the answer.
 })
 export class TlcInstallationSecondaryController implements OnInit {
   private readonly service = inject(KalioService);
@@ -80,7 +82,7 @@ export class TlcInstallationSecondaryController implements OnInit {
   /** The configuration being edited, in place. */
   protected config: TlcConfiguration = {};
   /** The chosen point of each channel, by channel number; a channel without one is absent. */
-  protected selected: Record<number, PointRecord | undefined> = {};
+  protected readonly selected = signal<Readonly<Record<number, PointRecord | undefined>>>({});
   /** The cable as text; "-" without a cable. */
   protected cableText = '';
 
@@ -91,13 +93,15 @@ export class TlcInstallationSecondaryController implements OnInit {
     this.item = this.service.getMainItem() ?? {};
     this.config = tlcConfigurationOf(this.item);
     const points = pointsOf(this.item);
+    const selected: Record<number, PointRecord | undefined> = {};
     for (const row of CHANNEL_ROWS) {
-      this.selected[row.channel] = CollectionUtils.searchObjectByField(
+      selected[row.channel] = CollectionUtils.searchObjectByField(
         points,
         'pointID',
         this.config[row.idField],
       );
     }
+    this.selected.set(selected);
     this.cableText = ICable.getKey(this.config.cableID);
   }
 
@@ -114,7 +118,7 @@ export class TlcInstallationSecondaryController implements OnInit {
 
   /** Takes a listed point for a channel. */
   protected choose(row: ChannelRow, point: PointRecord): void {
-    this.selected[row.channel] = point;
+    this.selected.update((selected) => ({ ...selected, [row.channel]: point }));
     this.config[row.idField] = point.pointID;
     this.config[row.nameField] = point.pointName;
   }

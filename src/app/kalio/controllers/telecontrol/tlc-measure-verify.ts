@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SamplerUtility } from '../../enum/measure-unit';
@@ -74,6 +74,7 @@ function plainText(value: number): string {
   imports: [TranslatePipe],
   templateUrl: './tlc-measure-verify.html',
   styleUrl: './tlc-measure-verify.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeasureVerifyController implements OnInit {
   private readonly service = inject(KalioService);

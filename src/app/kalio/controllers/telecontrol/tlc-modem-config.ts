@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -79,6 +79,7 @@ export function chooseProvider(item: PageRecord, provider: ProviderRecord): Prov
   ],
   templateUrl: './tlc-modem-config.html',
   styleUrl: './tlc-modem-config.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModemController implements OnInit {
   private readonly service = inject(KalioService);

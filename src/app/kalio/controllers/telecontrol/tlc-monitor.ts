@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -84,9 +84,13 @@ function displayReference(sampler: TlcMonitorSampler, shuntFactor: number): numb
   ],
   templateUrl: './tlc-monitor.html',
   styleUrls: ['../operator/op-monitor.scss', './tlc-monitor.scss'],
+  // Checked with every refresh of the frame: the on/off card inside shows the device's answer
+  // when the facade refreshes the views after it.
 })
 export class TlcMonitorController extends MonitorScreen implements OnInit {
   protected override samplers: TlcMonitorSampler[] = [];
+
+  private readonly view = inject(ChangeDetectorRef);
 
   /** Amperes per millivolt of the configuration's shunt, for currents shown in millivolt. */
   private shuntFactor = 1;
@@ -181,7 +185,10 @@ export class TlcMonitorController extends MonitorScreen implements OnInit {
     }
     if (this.checks.get(sampler) !== request) return;
     const verdict = Array.isArray(answer) ? verdictOf(answer[0]) : undefined;
-    if (verdict !== undefined) sampler.measureValidID = verdict;
+    if (verdict === undefined) return;
+    // The verdict lands in the page's own channel record, so the page is told to show it.
+    sampler.measureValidID = verdict;
+    this.view.markForCheck();
   }
 }
 

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -56,6 +56,7 @@ export function coupleSamplers(
   imports: [FormsModule, MatFormFieldModule, MatInputModule, MatSlideToggleModule, TranslatePipe],
   templateUrl: './tlc-sampler-config.html',
   styleUrl: './tlc-sampler-config.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SamplerConfigurationController implements OnInit {
   private readonly service = inject(KalioService);

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 
 import { KalioService } from '../../services/kalio-service';
 import { valueText } from './test-odata';
@@ -11,6 +11,7 @@ import { valueText } from './test-odata';
   selector: 'kalio-test-database',
   templateUrl: './test-database.html',
   styleUrl: './test-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TestDatabaseController implements OnInit {
   private readonly service = inject(KalioService);

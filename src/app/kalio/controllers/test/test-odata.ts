@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 
 import { KalioService } from '../../services/kalio-service';
 
@@ -30,6 +30,7 @@ export function valueText(value: unknown): string {
   selector: 'kalio-test-odata',
   templateUrl: './test-odata.html',
   styleUrl: './test-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TestODataController implements OnInit {
   private readonly service = inject(KalioService);
