@@ -75,6 +75,7 @@ export const ZoomChartRequestSchema = record({
 });
 
 export const ChartSampleSchema = record({ value: optional(number) });
+export type ChartSample = v.InferOutput<typeof ChartSampleSchema>;
 
 export const ChartMeasureSchema = record({
   MeasureID: optional(integer),
@@ -83,6 +84,7 @@ export const ChartMeasureSchema = record({
   MeasureTypeID: optional(integer),
   Channel1: optional(record({ MeasureUnit: optional(text) })),
 });
+export type ChartMeasure = v.InferOutput<typeof ChartMeasureSchema>;
 
 export const ChartSeriesSchema = record({
   curveID: integer,

@@ -74,11 +74,14 @@ export const PressureMonitorEntrySchema = record({
   unconfirmedEventCounter: optional(integer),
 });
 
+export type PressureMonitorEntry = v.InferOutput<typeof PressureMonitorEntrySchema>;
+
 export const PressureMonitorSchema = record({
   listPreasureSamplers: optional(list(PressureMonitorEntrySchema)),
   listDigitalSamplers: optional(list(PressureMonitorEntrySchema)),
   listAnalogSamplers: optional(list(PressureMonitorEntrySchema)),
 });
+export type PressureMonitor = v.InferOutput<typeof PressureMonitorSchema>;
 
 const KINDS = ['contact', 'counter', 'temperature', 'sensor', 'transmitter'] as const;
 
