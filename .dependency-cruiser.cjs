@@ -5,7 +5,7 @@
  */
 const KALIO = '^src/app/kalio';
 const SCREENS = `${KALIO}/controllers/`;
-const BELOW_SCREENS = `${KALIO}/(services|demo|records|enum|utils|localization)/|${KALIO}/(csharp-interface|host-messages)\\.ts$`;
+const BELOW_SCREENS = `${KALIO}/(services|demo|records|enum|utils|localization|contract)/|${KALIO}/(csharp-interface|host-messages)\\.ts$`;
 
 module.exports = {
   forbidden: [

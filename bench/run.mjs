@@ -472,6 +472,41 @@ function buildFrame() {
   });
 }
 
+// ----------------------------------------------------------------------------------------------
+// Host contract: the bridge's checker on a page record with 1,000 list entries, on a blank page
+// of its own, since the delivered page's policy admits no script but its own.
+// ----------------------------------------------------------------------------------------------
+
+const CONTRACT_RUNS = 50;
+
+async function contractRows(browser) {
+  const { build } = await import('esbuild');
+  const bundle = await build({
+    entryPoints: [fileURLToPath(new URL('./contract-page.ts', import.meta.url))],
+    bundle: true,
+    format: 'iife',
+    target: 'es2022',
+    minify: true,
+    write: false,
+    logLevel: 'warning',
+  });
+  const page = await browser.newPage();
+  try {
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    const figures = await page.evaluate((runs) => window.contractBench.run(runs), CONTRACT_RUNS);
+    const row = ({ first, median, warnings }) =>
+      `${ms(median)} (first check ${ms(first)}; ${warnings} warnings)`;
+    const label = (route) =>
+      `contract check: "${route}" page of 1,000 entries (median of ${CONTRACT_RUNS}; budget 2 ms)`;
+    return [
+      [label('op-monitor'), row(figures.monitor)],
+      [label('op-list-measure'), row(figures.measures)],
+    ];
+  } finally {
+    await page.close();
+  }
+}
+
 async function main() {
   buildFrame();
   const servers = [
@@ -543,6 +578,12 @@ async function main() {
         ? 'FOUND'
         : 'none',
     ]);
+    try {
+      rows.push(...(await contractRows(browser)));
+    } catch (error) {
+      console.error(`contract check: ${error.message}`);
+      rows.push(['contract check', 'n/a']);
+    }
     rows.push(...alongside(plainChart, throttledChart));
   } finally {
     await browser.close();

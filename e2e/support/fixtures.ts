@@ -1,5 +1,7 @@
 import { expect, Page, test as base } from '@playwright/test';
 
+import { sentMessageMismatches } from '../../src/app/kalio/contract/sent-messages';
+
 /** A call message as the fake host received it. */
 export interface SentMessage {
   operationName: string;
@@ -174,7 +176,11 @@ export const test = base.extend<{
     { auto: true },
   ],
   host: async ({ page }, use) => {
-    await use(await FakeHost.install(page));
+    const host = await FakeHost.install(page);
+    await use(host);
+    // Whatever the test was about, the layer sent nothing off the host contract.
+    const sent = page.isClosed() ? [] : await host.sent().catch(() => []);
+    expect(sentMessageMismatches(sent ?? []), 'messages sent off the host contract').toEqual([]);
   },
 });
 

@@ -27,6 +27,17 @@ export type ChangeViewHandler = (item: PageItem) => void;
 /** Runs one piece of host-triggered work; the facade swaps in one that enters Angular's zone. */
 export type Dispatcher = (work: () => void) => void;
 
+/**
+ * Looks at what the host sends before the screens get it, to report what is off the contract.
+ * It only reads: the screens get the very record that came.
+ */
+export interface HostMessageInspector {
+  page(routeUrl: string, data: unknown): void;
+  notification(name: string, data: unknown): void;
+  /** The data of a successful answer to that operation. */
+  answer(operationName: string, data: unknown): void;
+}
+
 interface CallbackEntry {
   operationName: string;
   onSuccess?: SuccessHandler;
@@ -43,6 +54,7 @@ export class CSharpInterface {
   private changeViewHandler?: ChangeViewHandler;
   private dispatcher: Dispatcher = (work) => work();
   private missingNativeReported = false;
+  private inspector?: HostMessageInspector;
 
   /** One-shot call: the answer arrives through `notifyCallback` with the returned number. */
   callCSharpCallback(
@@ -117,6 +129,16 @@ export class CSharpInterface {
     this.dispatcher = dispatcher;
   }
 
+  /** Sets what looks at the host's messages before the screens get them. */
+  setInspector(inspector: HostMessageInspector): void {
+    this.inspector = inspector;
+  }
+
+  /** Lets the inspector see a page record; the simulated host opens its pages without the bridge. */
+  inspectPage(routeUrl: string, data: unknown): void {
+    this.inspect(() => this.inspector?.page(routeUrl, data));
+  }
+
   /** Runs the handler pair registered under the answer's number, once. */
   notifyCallback(message: CallbackMessage): void {
     logger.log('CALLBACK!!!');
@@ -128,6 +150,7 @@ export class CSharpInterface {
     this.callbacks.delete(message.requestId);
     const label = `notifyCallback ${entry.operationName} (request ${message.requestId})`;
     if (message.success === true) {
+      this.inspect(() => this.inspector?.answer(entry.operationName, message.data));
       if (entry.onSuccess) this.guarded(label, () => entry.onSuccess!(message.data));
     } else if (entry.onError) {
       this.guarded(label, () => entry.onError!(message.data, message.error as number));
@@ -137,6 +160,7 @@ export class CSharpInterface {
   /** Runs the notification's handlers in registration order; one that throws does not stop the rest. */
   notifyAsync(message: NotificationMessage): void {
     if (!message) return;
+    this.inspect(() => this.inspector?.notification(message.asyncFunctionName, message.data));
     const list = this.listeners.get(message.asyncFunctionName);
     if (!list) return;
     // A handler may remove itself (or others) while running; the notification still reaches
@@ -150,6 +174,7 @@ export class CSharpInterface {
   notifyChangeView(item: PageItem): void {
     const handler = this.changeViewHandler;
     if (!handler) return;
+    this.inspectPage(item.routeUrl, item.data);
     this.guarded('notifyChangeView ' + item.routeUrl, () => handler(item));
   }
 
@@ -189,6 +214,16 @@ export class CSharpInterface {
     } catch (error) {
       logger.error(`Native failed on ${operationName || 'message'} (request ${requestId})`, error);
       return false;
+    }
+  }
+
+  /** A fault of the inspector never keeps a message from the screens. */
+  private inspect(work: () => void): void {
+    if (!this.inspector) return;
+    try {
+      work();
+    } catch (error) {
+      logger.error('host message inspection failed', error);
     }
   }
 

@@ -1,4 +1,6 @@
 /** The records that cross the bridge between this layer and the native host. */
+// Where a record here is the host contract's, its type is derived from the contract's schema.
+import type * as contract from './contract/types';
 
 /** How the host is to treat an outgoing message (`operationMode`). */
 export const ICSharpOperationMode = {
@@ -24,18 +26,10 @@ export interface CallMessage {
 }
 
 /** The host's answer to one call message, through `notifyCallback`. */
-export interface CallbackMessage {
-  requestId: number;
-  success: boolean;
-  data?: unknown;
-  error?: number;
-}
+export type CallbackMessage = contract.CallbackMessage;
 
 /** A named host notification, through `notifyAsync`. */
-export interface NotificationMessage {
-  asyncFunctionName: string;
-  data?: unknown;
-}
+export type NotificationMessage = contract.NotificationMessage;
 
 /** A page record: the screen's own fields, edited in place by the screen. */
 export type PageRecord = Record<string, any>;
@@ -67,39 +61,13 @@ export interface HostEntries {
 }
 
 /** A field device as the host reports it in scans, connections and status notifications. */
-export interface DeviceRecord {
-  deviceGuid?: string;
-  deviceName?: string;
-  deviceID?: number;
-  deviceClass?: number;
-  firmwareVersion?: string | number;
-  battery?: number;
-  externalVoltage?: number;
-  chargingCurrent?: number;
-  bridge?: boolean;
-  onlyBridge?: boolean;
-  typeText?: string;
-  connected?: boolean;
-  /** Set by the device connection screen: use this device as a bridge to another. */
-  bridgeEnabled?: boolean;
-  [member: string]: unknown;
-}
+export type DeviceRecord = contract.DeviceRecord;
 
 /** The link to a field device; one shared record, changed in place. */
-export interface DeviceStatus {
-  connectionStatus: number;
-  device?: DeviceRecord | null;
-}
+export type DeviceStatus = contract.DeviceStatus;
 
 /** A user as the main page and the login page carry it. */
-export interface UserRecord {
-  username?: string;
-  domainID?: number;
-  domainName?: string;
-  password?: string;
-  language?: string;
-  [member: string]: unknown;
-}
+export type UserRecord = contract.UserRecord;
 
 /** What the top bar and the footer show; one shared record, changed in place. */
 export interface PageInfo {
@@ -133,10 +101,7 @@ export interface KalioContextItem {
 }
 
 /** A context descriptor of the main page's record, as the host sends it. */
-export interface ContextDescriptor {
-  ContextID: number;
-  ListActions: number[];
-}
+export type ContextDescriptor = contract.ContextDescriptor;
 
 /** One row of the side menu. */
 export interface MenuEntry {
@@ -150,10 +115,7 @@ export interface MenuEntry {
 }
 
 /** Options of a device scan. */
-export interface ScanOptions {
-  bleScan: boolean;
-  url: string;
-}
+export type ScanOptions = contract.ScanOptions;
 
 /** The application settings record of the configuration screen. */
 export interface AppConfiguration {

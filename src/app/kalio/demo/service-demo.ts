@@ -351,6 +351,7 @@ export class KalioServiceDemo extends KalioService {
 
   override onLogin(): void {
     this.mainItem = this.loginPage.mainItem;
+    this.bridge.inspectPage(this.loginPage.url, this.mainItem);
   }
 
   override login(
@@ -627,6 +628,7 @@ export class KalioServiceDemo extends KalioService {
     const cables = this.getListCables();
     if (cables && 'listCables' in page.mainItem) page.mainItem['listCables'] = cables;
     page.showFunction?.();
+    this.bridge.inspectPage(page.url, page.mainItem);
     this.inputItem = page.inputItem;
     logger.log('CHANGE VIEW url=' + page.url);
     this.navigate(page.url);
@@ -670,6 +672,7 @@ export class KalioServiceDemo extends KalioService {
     this.setNavigationState(state);
     this.pageInfo.prevShown = true;
     this.mainItem = samplerPageRecord(view, sampler);
+    this.bridge.inspectPage(url, this.mainItem);
     this.redirectTo(url);
   }
 

@@ -2,6 +2,7 @@
  * The pressure sampler as the logger's pages carry it, and how live values and edits reach a
  * sampler record. Pure and small: both facades use it, so it ships with the start-up code.
  */
+import type * as contract from '../contract/types';
 import { IPressureSamplerType } from '../enum/pressure';
 import { isRecord } from '../utils/common-utils';
 
@@ -39,10 +40,7 @@ export interface PressureSampler {
 }
 
 /** A logger input that a sampler can read. */
-export interface SamplerInput {
-  samplerID: number;
-  samplerText: string;
-}
+export type SamplerInput = contract.SamplerInput;
 
 /** The page record of a detail page and of the editor of the same kind. */
 export interface SamplerPageRecord {
@@ -56,23 +54,13 @@ export interface SamplerPageRecord {
 }
 
 /** A live value of "onPressureMonitor". */
-export interface PressureMonitorEntry {
-  samplerID?: number;
-  samplerType?: number;
-  registerAddress?: number;
-  samplerValue?: number;
-  unconfirmedEventCounter?: number;
-}
+export type PressureMonitorEntry = contract.PressureMonitorEntry;
 
 /**
  * The data of "onPressureMonitor", in either of its forms: entries that name their kind, or
  * entries of the digital and of the analog inputs.
  */
-export interface PressureMonitorRecord {
-  listPreasureSamplers?: PressureMonitorEntry[];
-  listDigitalSamplers?: PressureMonitorEntry[];
-  listAnalogSamplers?: PressureMonitorEntry[];
-}
+export type PressureMonitorRecord = contract.PressureMonitor;
 
 const T = IPressureSamplerType;
 
