@@ -61,6 +61,42 @@ describe('lazyContractInspector', () => {
     ]);
   });
 
+  it('checks a burst as far as the budget goes, then the rest in idle time, in order', async () => {
+    // Each check takes one millisecond on this clock.
+    let clock = 0;
+    const checks: string[] = [];
+    const timedChecker: HostMessageInspector = {
+      page: () => undefined,
+      answer: () => undefined,
+      notification: (_name, data) => {
+        clock += 1;
+        checks.push(String((data as { step: number }).step));
+      },
+    };
+    const idle: (() => void)[] = [];
+    const burst = lazyContractInspector(
+      () => Promise.resolve(timedChecker),
+      (work) => idle.push(work),
+      () => clock,
+    );
+    burst.page('main', {});
+    idle.splice(0).forEach((work) => work());
+    await Promise.resolve();
+    await Promise.resolve();
+
+    for (let step = 1; step <= 10; step++) {
+      burst.notification('onDeviceMonitor', { step });
+    }
+    // Within the task: the budget's worth; the others wait, as they came.
+    expect(checks).toEqual(['1', '2', '3', '4']);
+    await Promise.resolve();
+    while (idle.length) {
+      idle.splice(0).forEach((work) => work());
+      await Promise.resolve();
+    }
+    expect(checks).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+  });
+
   it('says once that the checker could not be loaded, and then checks nothing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failing = lazyContractInspector(
