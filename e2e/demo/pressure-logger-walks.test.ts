@@ -157,14 +157,15 @@ test.describe('pressure logger pages in the demonstration', () => {
     await ticks(page, 5);
     const percentage = async (bar: typeof importBar) =>
       Number(await bar.getAttribute('aria-valuenow'));
-    expect(await percentage(importBar)).toBeGreaterThanOrEqual(25);
+    // The bars are drawn in the frame after the tick: read them once they are.
+    await expect.poll(() => percentage(importBar)).toBeGreaterThanOrEqual(25);
     await expect(exportButton).toBeDisabled();
     await page.getByRole('textbox', { name: 'Name' }).fill('Cabina Nord');
     await exportButton.click();
     await ticks(page, 2);
     await expect(exportBar).toBeVisible();
     // The export started later: its bar stays behind the import's.
-    expect(await percentage(exportBar)).toBeGreaterThanOrEqual(10);
+    await expect.poll(() => percentage(exportBar)).toBeGreaterThanOrEqual(10);
     expect(await percentage(exportBar)).toBeLessThan(await percentage(importBar));
     await expectAccessible(page, 'an import and an export running');
 
