@@ -125,7 +125,7 @@ test.describe('measure chart (delivered)', () => {
       'PP-002-0120 - 23/05/2017 (REG) - ddp.dc - Max',
     );
     await expect(load).toBeEnabled();
-    expect(await timeBounds(page)).toEqual([START, START + SAMPLES * 1000]);
+    await expect.poll(() => timeBounds(page)).toEqual([START, START + SAMPLES * 1000]);
 
     await page.getByRole('switch', { name: 'Zoom' }).click();
     await dragOverPlot(page, [0.25, 0.1], [0.5, 0.9]);
@@ -147,7 +147,7 @@ test.describe('measure chart (delivered)', () => {
     const first = (view[0] - START) / 1000;
     await host.answer(zoom.requestId, true, seriesData(first, (view[1] - view[0]) / 1000));
     await expect(page.getByRole('button', { name: 'Undo zoom' })).toBeEnabled();
-    expect(await timeBounds(page)).toEqual(view);
+    await expect.poll(() => timeBounds(page)).toEqual(view);
   });
 
   test('typing one bound and tabbing through the others records one view, which one Undo leaves', async ({
@@ -204,7 +204,7 @@ test.describe('measure chart (delivered)', () => {
     await host.answer(zoom.requestId, false, null, 5);
     await expect(page.getByText('EXPORT ERROR CODE 5')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
-    expect(await timeBounds(page)).toEqual(view);
+    await expect.poll(() => timeBounds(page)).toEqual(view);
     await expect(page.locator('.u-legend')).toContainText('PP-002-0120');
     await expect(page.getByRole('button', { name: 'View Full Chart' })).toBeEnabled();
   });

@@ -79,10 +79,9 @@ test.describe('measure chart (demonstration)', () => {
 
     await loadFullChart(page);
     await expect(load).toBeEnabled();
-    expect(await timeBounds(page)).toEqual([
-      Date.parse(FULL_FROM + 'Z'),
-      Date.parse(FULL_TO + 'Z'),
-    ]);
+    await expect
+      .poll(() => timeBounds(page))
+      .toEqual([Date.parse(FULL_FROM + 'Z'), Date.parse(FULL_TO + 'Z')]);
     await expect(page.getByRole('textbox', { name: 'Between' }).nth(1)).toHaveValue('-0.142');
     await expect(page.getByRole('textbox', { name: 'And' }).nth(1)).toHaveValue('+0.071');
     await expect(page.locator('.u-over')).toBeVisible();
@@ -93,10 +92,9 @@ test.describe('measure chart (demonstration)', () => {
     await loadFullChart(page);
     await dragOverPlot(page, [0.3, 0.2], [0.6, 0.8]);
     await expect(buttons(page).undo).toBeDisabled();
-    expect(await timeBounds(page)).toEqual([
-      Date.parse(FULL_FROM + 'Z'),
-      Date.parse(FULL_TO + 'Z'),
-    ]);
+    await expect
+      .poll(() => timeBounds(page))
+      .toEqual([Date.parse(FULL_FROM + 'Z'), Date.parse(FULL_TO + 'Z')]);
   });
 
   test('zooms by rectangle, steps back and forth, and pages by half the window', async ({
