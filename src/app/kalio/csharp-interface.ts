@@ -1,7 +1,7 @@
 /**
  * The bridge to the native host. One object for the whole run, created before Angular starts, so
  * that nothing the host sends can arrive before there is something to receive it. It knows nothing
- * of Angular: the facade installs a dispatcher that runs host work inside Angular's zone.
+ * of Angular: the facade installs a dispatcher that runs host work and then marks the views.
  */
 import { logger } from './utils/logger';
 import {
@@ -24,7 +24,7 @@ export type ErrorHandler = (data: any, error: number) => void;
 export type DataHandler = (data: any) => void;
 /** Receives every page item. */
 export type ChangeViewHandler = (item: PageItem) => void;
-/** Runs one piece of host-triggered work; the facade swaps in one that enters Angular's zone. */
+/** Runs one piece of host-triggered work; the facade swaps in one that marks the views after it. */
 export type Dispatcher = (work: () => void) => void;
 
 /**
@@ -124,7 +124,7 @@ export class CSharpInterface {
     this.changeViewHandler = handler;
   }
 
-  /** Sets how host-triggered work is run (the facade enters Angular's zone here). */
+  /** Sets how host-triggered work is run (the facade marks the views for the next check here). */
   setDispatcher(dispatcher: Dispatcher): void {
     this.dispatcher = dispatcher;
   }
