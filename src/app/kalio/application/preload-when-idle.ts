@@ -2,6 +2,8 @@ import { afterNextRender, EnvironmentInjector, inject, Injectable } from '@angul
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { concatMap, filter, from, Observable, ReplaySubject, take } from 'rxjs';
 
+import { whenIdle } from '../utils/when-idle';
+
 /** Addresses that show the loading view, before the host has opened its first page. */
 const LOADING_URLS: readonly string[] = ['/', '/app'];
 
@@ -44,14 +46,6 @@ export class PreloadWhenIdle implements PreloadingStrategy {
     this.queue = next.catch(() => undefined);
     return next;
   }
-}
-
-/** Resolves when the browser has nothing more urgent to do (or soon, where it cannot tell). */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
-    else setTimeout(resolve, 0);
-  });
 }
 
 function firstValue(source: Observable<unknown>): Promise<unknown> {

@@ -5,6 +5,7 @@
  */
 import type { HostMessageInspector } from '../csharp-interface';
 import { logger } from '../utils/logger';
+import { afterIdle } from '../utils/when-idle';
 
 type Check = (checker: HostMessageInspector) => void;
 /** One message's check, by its kind and name, on the data given. */
@@ -115,12 +116,4 @@ function snapshot(data: unknown): unknown {
     // Something that cannot be cloned (a function inside) is checked as it stands then.
     return data;
   }
-}
-
-/** After the current task, once the browser has a quiet moment (or a second has passed). */
-function afterIdle(work: () => void): void {
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-    else work();
-  }, 0);
 }

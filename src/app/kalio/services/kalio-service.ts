@@ -24,6 +24,7 @@ import {
   UserRecord,
 } from '../host-messages';
 import { LongChartOptions } from './chart-options';
+import { markAllViews } from './view-refresh';
 
 /** Flags of the footer rows in each navigation state: the normal, the show and the edit row. */
 const NAVIGATION_STATE_FLAGS: Readonly<Record<number, readonly [boolean, boolean, boolean]>> = {
@@ -108,9 +109,7 @@ export abstract class KalioService {
    * bar follow in the next frame, whoever changed the flag.
    */
   private footerChanged(): void {
-    for (const component of this.appRef?.components ?? []) {
-      component.changeDetectorRef.markForCheck();
-    }
+    markAllViews(this.appRef);
   }
 
   /** Whether a press now would be refused, an earlier message being still unanswered. */

@@ -12,7 +12,12 @@ export function viewRefreshingDispatcher(appRef: ApplicationRef): Dispatcher {
     try {
       work();
     } finally {
-      for (const component of appRef.components) component.changeDetectorRef.markForCheck();
+      markAllViews(appRef);
     }
   };
+}
+
+/** Marks every view of the application for the next check, which Angular runs once per frame. */
+export function markAllViews(appRef: ApplicationRef | null | undefined): void {
+  for (const component of appRef?.components ?? []) component.changeDetectorRef.markForCheck();
 }
