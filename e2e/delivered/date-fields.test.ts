@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { expect, footerButton, test } from '../support/fixtures';
 import { downloadItem, openWithUnit } from '../support/screen-pages/telecontrol';
 
@@ -117,6 +118,7 @@ for (const language of LANGUAGES) {
       const calendar = page.locator('mat-calendar');
       await expectCalendar(calendar, language.june, language.monday);
       await expect(calendar.locator('.mat-calendar-body-selected')).toHaveText('5');
+      await expectAccessible(page, `the calendar pop-up in ${language.code}`);
       await page.screenshot({
         path: `${SHOTS}/schedule-calendar-${language.code}-phone.png`,
         animations: 'disabled',
