@@ -22,6 +22,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.mjs';
 import { serve } from '../e2e/support/static-server.mjs';
+import { initialScripts } from '../tools/initial-scripts.mjs';
 
 const RUNS = 20;
 /** Fewer runs when slowed down, so that the bench still ends in a few minutes. */
@@ -37,32 +38,16 @@ const DELIVERED_URL = `http://127.0.0.1:${BENCH_PORT}/`;
 const FRAME_PORT = BENCH_PORT + 3;
 const FRAME_URL = `http://127.0.0.1:${FRAME_PORT}/`;
 
+/**
+ * The screen the pages are timed on: a handheld's, the size the end-to-end tests use, where the
+ * menu slides over the content. The chart page keeps a large screen of its own.
+ */
+const HANDHELD_SCREEN = { viewport: { width: 360, height: 740 } };
+
 /** Budgets of the application against the bare frame, as ratios. */
 const FRAME_BUDGETS = { gzip: 1.1, loadingViewThrottled: 1.2 };
 /** Budgets of the throttled pass, ms. */
 const THROTTLED_BUDGETS = { painted: 100, burstFrame: 50, chartBuild: 100 };
-
-/**
- * The scripts the single page loads before anything else: its script tags and everything they
- * import statically, followed through the chunks (dynamic imports are left out: they load later).
- */
-function initialScripts(folder) {
-  const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((match) => match[1]);
-  const found = new Set();
-  while (pending.length) {
-    const name = pending.pop();
-    if (found.has(name)) continue;
-    found.add(name);
-    const code = readFileSync(join(folder, name), 'utf8');
-    for (const match of code.matchAll(
-      /(?:^|[;}\s])import\s*(?:[^'"();]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
-    )) {
-      pending.push(match[1]);
-    }
-  }
-  return [...found];
-}
 
 function sizeOf(folder) {
   let raw = 0;
@@ -101,7 +86,7 @@ async function newPage(browser, throttle, options) {
 
 /** Navigation start to the loading view's text in the page, read inside the page itself. */
 async function loadingViewShownAt(browser, url, throttle) {
-  const page = await newPage(browser, throttle);
+  const page = await newPage(browser, throttle, HANDHELD_SCREEN);
   await page.addInitScript(() => {
     const observer = new MutationObserver(() => {
       if (document.querySelector('.kalio-loading-text')) {
@@ -414,7 +399,7 @@ const THROTTLED = { throttle: THROTTLE, runs: THROTTLED_RUNS, chart: CHART_RUNS.
 async function deliveredPageRows(browser, pass) {
   const plain = pass.throttle === 1;
   const at = plain ? '' : ` ${AT_THROTTLE}`;
-  const page = await newPage(browser, pass.throttle);
+  const page = await newPage(browser, pass.throttle, HANDHELD_SCREEN);
   await page.addInitScript(() => {
     window.Native = () => undefined;
   });

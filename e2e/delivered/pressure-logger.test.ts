@@ -100,7 +100,8 @@ test.describe('pressure modem configuration', () => {
         useSecondarySim: false,
       },
     });
-    expect(console.join('\n')).toContain('NEXT CALLED');
+    // Plain lines reach the console once the page is idle.
+    await expect.poll(() => console.join('\n')).toContain('NEXT CALLED');
     expect(console.join('\n')).not.toContain(MODEM.device.apnPassword);
   });
 });

@@ -40,7 +40,8 @@ test.describe('telecontrol modem and samplers', () => {
       SmscPhone: '+393000000000',
       Editable: true,
     });
-    expect(console.some((line) => line.includes('NEXT CALLED'))).toBe(true);
+    // Plain lines reach the console once the page is idle.
+    await expect.poll(() => console.some((line) => line.includes('NEXT CALLED'))).toBe(true);
     expect(console.filter((line) => line.includes('Sup3r-Secret'))).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createHostEntries, CSharpInterface, ICSharpOperationMode } from './csharp-interface';
 import { CallMessage, HostEntries } from './host-messages';
+import { writePendingLog } from './utils/logger';
 
 describe('CSharpInterface', () => {
   let bridge: CSharpInterface;
@@ -84,6 +85,7 @@ describe('CSharpInterface', () => {
 
       expect(onError.mock.calls).toEqual([['why', 3]]);
       expect(onSuccess.mock.calls).toEqual([[42]]);
+      writePendingLog();
       expect(consoleLog).toHaveBeenCalledWith('CALLBACK!!!');
     });
 
@@ -119,6 +121,7 @@ describe('CSharpInterface', () => {
       calls.length = 0;
       entries.notifyAsync({ asyncFunctionName: 'onDeviceMonitor', data: 'y' });
       expect(calls).toEqual(['second y']);
+      writePendingLog();
       expect(consoleLog).toHaveBeenCalledWith('ADDED DATA LISTENER FOR onDeviceMonitor');
       expect(
         consoleLog.mock.calls.filter(

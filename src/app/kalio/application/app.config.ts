@@ -10,6 +10,7 @@ import {
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 
 import { provideTranslation } from '../localization/translation';
 import { provideKalioService } from '../services/service-selector';
@@ -30,5 +31,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
     provideTranslation(),
     provideKalioService(),
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
   ],
 };

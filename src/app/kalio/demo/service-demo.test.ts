@@ -18,6 +18,7 @@ import { ACTION_PAGE_LISTS } from './pages';
 import { DemoRandom } from './random';
 import { DEMO_PAGE_LISTS, DEMO_RANDOM, KalioServiceDemo } from './service-demo';
 import { DEMO_ACCOUNTS } from './settings';
+import { writePendingLog } from '../utils/logger';
 
 const A = IKalioActionMode;
 
@@ -506,6 +507,7 @@ describe('KalioServiceDemo', () => {
       service.onLogin();
       service.getMainItem()['currentUser'].password = 'secret';
       service.onNext();
+      writePendingLog();
       const line = vi.mocked(console.log).mock.calls.find(([text]) => text === 'NEXT CALLED');
       expect(line?.[1]).toMatchObject({ currentUser: { password: '***' } });
       expect(JSON.stringify(line)).not.toContain('secret');

@@ -1,4 +1,7 @@
-import { redact } from './logger';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { logger, redact, writePendingLog } from './logger';
+import { whenIdle } from './when-idle';
 
 describe('redact', () => {
   it('masks passwords of any case and serial numbers at any depth, leaving the original intact', () => {
@@ -26,4 +29,34 @@ describe('redact', () => {
     expect(redact(5)).toBe(5);
     expect(redact(null)).toBeNull();
   });
+});
+
+describe('logger', () => {
+  afterEach(() => {
+    writePendingLog();
+    vi.restoreAllMocks();
+  });
+
+  it('writes plain lines once the browser is idle, masked as they were when logged', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const record = { username: 'tech', password: 'secret' };
+    logger.log('first', record);
+    logger.log('second');
+    record.username = 'changed';
+    expect(log).not.toHaveBeenCalled();
+    await whenIdle();
+    expect(log.mock.calls).toEqual([['first', { username: 'tech', password: '***' }], ['second']]);
+  });
+
+  it.each(['warn', 'error'] as const)(
+    'writes the waiting lines before a %s, which is written at once',
+    (level) => {
+      const order: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((text: string) => order.push(text));
+      vi.spyOn(console, level).mockImplementation((text: string) => order.push(text));
+      logger.log('before');
+      logger[level]('problem');
+      expect(order).toEqual(['before', 'problem']);
+    },
+  );
 });

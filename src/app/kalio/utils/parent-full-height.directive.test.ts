@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ParentFullHeightDirective } from './parent-full-height.directive';
+import { writePendingLog } from './logger';
 
 const ANDROID_4 = 'Mozilla/5.0 (Linux; U; Android 4.4.2; GT-I9505) AppleWebKit/534.30 Mobile';
 const ANDROID_11 = 'Mozilla/5.0 (Linux; Android 11; SM-T505) AppleWebKit/537.36 Chrome/90 Safari';
@@ -82,6 +83,7 @@ describe('ParentFullHeightDirective', () => {
 
   it('logs the height it takes from the grandparent', () => {
     const { log } = render(IPAD, 640);
+    writePendingLog();
     expect(log).toHaveBeenCalledWith('recalculating height', 640);
   });
 

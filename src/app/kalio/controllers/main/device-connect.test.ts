@@ -13,6 +13,7 @@ import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { DeviceConnectController, DeviceConnectPage, deviceInfoLine } from './device-connect';
 import { BridgeDialog } from './bridge-dialog';
+import { writePendingLog } from '../../utils/logger';
 
 const EN = {
   'DeviceConnection.Scan': 'Scan',
@@ -299,6 +300,7 @@ describe('DeviceConnectController', () => {
       const log = vi.mocked(console.log);
       const screen = render({ page: inAction() });
       await connect('R7O-2')(screen);
+      writePendingLog();
       expect(log).toHaveBeenCalledWith(
         'CONNECTED DEVICE MISMATCH req=',
         expect.objectContaining({ deviceGuid: 'guid-R7O-1' }),
@@ -306,6 +308,7 @@ describe('DeviceConnectController', () => {
         expect.objectContaining({ deviceGuid: 'guid-R7O-2' }),
       );
       await connect('R7O-1')(screen);
+      writePendingLog();
       expect(log).toHaveBeenCalledWith('CONNECTED DEVICE IS THE SAME AS REQUIRED');
     });
 

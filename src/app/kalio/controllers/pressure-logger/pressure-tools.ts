@@ -19,6 +19,7 @@ import {
   ToolRow,
   ToolsPage,
 } from './pressure-tools-rules';
+import { linkFontAwesome } from '../../utils/font-awesome';
 
 /**
  * Maintenance commands of the connected pressure logger: the connection time with its activation
@@ -53,6 +54,11 @@ export class PToolsController implements OnInit {
     success: 'Pressure.Tools.success',
     error: 'Pressure.Tools.error',
   });
+
+  constructor() {
+    // Each command's icon is Font Awesome's.
+    linkFontAwesome();
+  }
 
   ngOnInit(): void {
     const item: ToolsPage = this.service.getMainItem() ?? {};

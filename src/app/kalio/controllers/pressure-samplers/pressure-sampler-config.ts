@@ -25,6 +25,7 @@ import { digitalState, listValue, showsDot } from './sampler-format';
 import { samplerColour, samplerName, samplerTypeKey, samplerView } from '../../enum/sampler-kinds';
 import { PRESSURE_MONITOR } from './sampler-page';
 import { isRecord } from '../../utils/common-utils';
+import { linkFontAwesome } from '../../utils/font-awesome';
 
 /** A kind that may be added, as the page record lists it. */
 export interface SamplerTypeChoice {
@@ -80,6 +81,8 @@ export class PSamplerConfigController implements OnInit {
   protected readonly listValue = listValue;
 
   constructor() {
+    // Each sampler's kind is drawn with Font Awesome.
+    linkFontAwesome();
     // The values change inside the records: the registration marks the list for the next check.
     listenWhileOpen(PRESSURE_MONITOR, (data: unknown) => {
       for (const sampler of this.listPreasureSamplers()) {

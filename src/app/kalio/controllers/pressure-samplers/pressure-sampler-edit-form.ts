@@ -14,6 +14,7 @@ import { PressureSampler, SamplerInput } from '../../records/pressure-sampler';
 import { registerAddressMessage } from './register-address';
 import { samplerName, SamplerView } from '../../enum/sampler-kinds';
 import type { SamplerEditPage } from './sampler-page';
+import { linkFontAwesome } from '../../utils/font-awesome';
 
 /** Keeps CONFIRM of the edit row equal to the validity of the form it sits on. */
 @Directive({ selector: 'form[kalioConfirmFollowsForm]' })
@@ -64,6 +65,11 @@ export class SamplerEditForm {
   protected readonly title = computed(() => EDIT_TITLES[this.page().view]);
   /** Messages show as the technician types, not only after leaving the field. */
   protected readonly showOnDirty = new ShowOnDirtyErrorStateMatcher();
+
+  constructor() {
+    // The form's field icons are Font Awesome's.
+    linkFontAwesome();
+  }
 
   /** The sampler record, for the two-way bindings. */
   protected get record(): PressureSampler {

@@ -10,6 +10,7 @@ import { catchError, debounceTime, from, map, of, Subject, switchMap } from 'rxj
 
 import { KalioService } from '../../services/kalio-service';
 import { PressureSampler } from '../../records/pressure-sampler';
+import { linkFontAwesome } from '../../utils/font-awesome';
 
 /** How long the field waits after the last keystroke before it asks for codes. */
 export const SENSOR_SEARCH_DELAY_MS = 100;
@@ -69,6 +70,8 @@ export class SensorCodeField {
   private readonly typed = new Subject<string>();
 
   constructor() {
+    // The field's plug icon is Font Awesome's.
+    linkFontAwesome();
     const service = inject(KalioService);
     this.typed
       .pipe(
