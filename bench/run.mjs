@@ -24,9 +24,11 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.mjs';
 import { serve } from '../e2e/support/static-server.mjs';
 import { initialScripts } from '../tools/initial-scripts.mjs';
 
+/**
+ * Page items and page loads per figure, slowed down too: the first page items of a screen also
+ * load and compile it, and among ten they would weigh twice as much as among twenty.
+ */
 const RUNS = 20;
-/** Fewer runs when slowed down, so that the bench still ends in a few minutes. */
-const THROTTLED_RUNS = 10;
 /** How many times slower the processor runs in the throttled pass. */
 const THROTTLE = 4;
 const AT_THROTTLE = `at ${THROTTLE}x`;
@@ -393,7 +395,7 @@ async function chartSection(browser, passes) {
 
 /** The two passes: as this machine runs, and slowed down to a handheld's pace. */
 const PLAIN = { throttle: 1, runs: RUNS, chart: CHART_RUNS.plain };
-const THROTTLED = { throttle: THROTTLE, runs: THROTTLED_RUNS, chart: CHART_RUNS.throttled };
+const THROTTLED = { throttle: THROTTLE, runs: RUNS, chart: CHART_RUNS.throttled };
 
 /** The delivered build's screens and monitor burst in one page, as table rows for one pass. */
 async function deliveredPageRows(browser, pass) {
@@ -524,7 +526,7 @@ async function main() {
     const [loadingThrottled, frameLoadingThrottled] = await timeToLoadingView(
       browser,
       [DELIVERED_URL, FRAME_URL],
-      { runs: THROTTLED_RUNS, throttle: THROTTLE },
+      { runs: RUNS, throttle: THROTTLE },
     );
     const throttled = await deliveredPageRows(browser, THROTTLED);
 
@@ -541,12 +543,12 @@ async function main() {
     ]);
     rows.push(['navigation to loading view, delivered (median)', ms(loading)]);
     rows.push([
-      `navigation to loading view, delivered, ${AT_THROTTLE} (median of ${THROTTLED_RUNS})`,
+      `navigation to loading view, delivered, ${AT_THROTTLE} (median of ${RUNS})`,
       ms(loadingThrottled),
     ]);
     rows.push([`navigation to loading view, bare frame (median of ${RUNS})`, ms(frameLoading)]);
     rows.push([
-      `navigation to loading view, bare frame, ${AT_THROTTLE} (median of ${THROTTLED_RUNS})`,
+      `navigation to loading view, bare frame, ${AT_THROTTLE} (median of ${RUNS})`,
       ms(frameLoadingThrottled),
     ]);
     rows.push([

@@ -31,6 +31,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
     provideTranslation(),
     provideKalioService(),
+    // A screen's styles stay once it has shown: taking them out with the screen and putting them
+    // back with the next one restyled the whole page on every page change.
     { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
   ],
 };

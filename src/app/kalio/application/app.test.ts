@@ -9,6 +9,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { IConnectionStatus } from '../enum/commons';
 import { KalioService } from '../services/kalio-service';
+import { whenIdle } from '../utils/when-idle';
 import { App, WIDE_SCREEN_QUERY } from './app';
 
 async function render(wide: boolean) {
@@ -86,6 +87,14 @@ describe('App', () => {
     app.menuRow().click();
     await app.fixture.whenStable();
     expect(app.sidenav.opened).toBe(false);
+  });
+
+  it('builds a menu slid over the content only once the browser is idle after the first view', async () => {
+    const app = await render(false);
+    expect(app.element.querySelector('kalio-menu')).toBeNull();
+    await whenIdle();
+    await app.fixture.whenStable();
+    expect(app.element.querySelector('kalio-menu button')).not.toBeNull();
   });
 
   it('follows the screen when it turns', async () => {

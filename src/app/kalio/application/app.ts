@@ -1,5 +1,5 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { Component, inject, viewChild } from '@angular/core';
+import { afterNextRender, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { RouterOutlet } from '@angular/router';
@@ -8,6 +8,7 @@ import { map } from 'rxjs';
 import { MenuController } from '../controllers/frame/menu';
 import { KalioNavigationController } from '../controllers/frame/navigation';
 import { UpperBarController } from '../controllers/frame/upper-bar';
+import { afterIdle } from '../utils/when-idle';
 
 /** Screens at least this wide keep the side menu open beside the content. */
 export const WIDE_SCREEN_QUERY = '(min-width: 1280px)';
@@ -40,7 +41,25 @@ export class App {
     { initialValue: this.breakpoints.isMatched(WIDE_SCREEN_QUERY) },
   );
 
+  /**
+   * A menu slid over the content is out of sight at start, so it is built once the first view is
+   * on screen and the browser is idle, or at once when it is asked for; one beside the content
+   * is built with the frame.
+   */
+  private readonly menuWanted = signal(false);
+  protected readonly menuBuilt = computed(() => this.wide() || this.menuWanted());
+
   private readonly sidenav = viewChild.required(MatSidenav);
+
+  constructor() {
+    afterNextRender(() => afterIdle(() => this.menuWanted.set(true)));
+  }
+
+  /** The top bar's menu button: slides the menu in or out, building it first if need be. */
+  protected toggleMenu(): void {
+    this.menuWanted.set(true);
+    void this.sidenav().toggle();
+  }
 
   /** A menu slid over the content goes away once an entry is chosen; one beside it stays. */
   protected onMenuEntryOpened(): void {
