@@ -232,6 +232,12 @@ const SCREENS = [
 
 // ----------------------------------------------------------------------------------------------
 /**
+ * Bursts per pass. Frames are counted in whole display frames (16.7 ms here), so one burst that
+ * happens to straddle one frame more reads a frame longer: the median of several is the figure.
+ */
+const BURSTS = 5;
+
+/**
  * The monitor under a burst: 100 "onDeviceMonitor" notifications of ten samplers each, sent back
  * to back through the host entry. Reports the longest frame until the last values are on screen.
  */
@@ -433,11 +439,17 @@ async function deliveredPageRows(browser, pass) {
   }
   const budget = plain ? 50 : THROTTLED_BUDGETS.burstFrame;
   const burst = [
-    `100 "onDeviceMonitor" of 10 samplers back to back${at}: longest frame (budget ${budget} ms)`,
+    `100 "onDeviceMonitor" of 10 samplers back to back${at}: longest frame, ` +
+      `median of ${BURSTS} bursts (budget ${budget} ms)`,
   ];
   try {
-    const figure = await monitorBurst(page);
-    burst.push(`${ms(figure.longest)} (last values shown after ${ms(figure.total)})`);
+    const figures = [];
+    for (let run = 0; run < BURSTS; run++) figures.push(await monitorBurst(page));
+    const longest = figures.map((figure) => figure.longest);
+    burst.push(
+      `${ms(median(longest))} (longest of all ${ms(Math.max(...longest))}; ` +
+        `last values shown after ${ms(median(figures.map((figure) => figure.total)))})`,
+    );
   } catch (error) {
     console.error(`monitor burst${at}: ${error.message}`);
     burst.push('n/a');

@@ -1,10 +1,8 @@
-import { BreakpointObserver, BreakpointState } from '@angular/cdk/layout';
 import { TestBed } from '@angular/core/testing';
 import { MatSidenav } from '@angular/material/sidenav';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { IConnectionStatus } from '../enum/commons';
@@ -12,9 +10,29 @@ import { KalioService } from '../services/kalio-service';
 import { whenIdle } from '../utils/when-idle';
 import { App, WIDE_SCREEN_QUERY } from './app';
 
+/** A screen of the width given, as `matchMedia` reports it, which can turn. */
+function fakeScreen(wide: boolean) {
+  const listeners = new Set<(event: { matches: boolean }) => void>();
+  const media = {
+    matches: wide,
+    addEventListener: (_: string, listener: (event: { matches: boolean }) => void) =>
+      listeners.add(listener),
+    removeEventListener: (_: string, listener: (event: { matches: boolean }) => void) =>
+      listeners.delete(listener),
+  };
+  const matchMedia = vi.fn(() => media);
+  Object.defineProperty(window, 'matchMedia', { value: matchMedia, configurable: true });
+  return {
+    matchMedia,
+    turn(isWide: boolean) {
+      media.matches = isWide;
+      for (const listener of listeners) listener({ matches: isWide });
+    },
+  };
+}
+
 async function render(wide: boolean) {
-  const screen = new BehaviorSubject<BreakpointState>({ matches: wide, breakpoints: {} });
-  const observe = vi.fn(() => screen);
+  const screen = fakeScreen(wide);
   const pageInfo = { footerShown: true, headerShown: true, nextShown: true, prevShown: true };
   const service = {
     isDemo: () => false,
@@ -31,7 +49,6 @@ async function render(wide: boolean) {
       provideRouter([]),
       provideTranslateService({ lang: 'en' }),
       { provide: KalioService, useValue: service },
-      { provide: BreakpointObserver, useValue: { observe, isMatched: () => screen.value.matches } },
     ],
   });
   const fixture = TestBed.createComponent(App);
@@ -44,11 +61,11 @@ async function render(wide: boolean) {
     fixture,
     element,
     sidenav,
-    observe,
+    matchMedia: screen.matchMedia,
     menuButton: () => element.querySelector<HTMLButtonElement>('.kalio-upper-bar-menu'),
     menuRow: () => element.querySelector<HTMLButtonElement>('kalio-menu button')!,
     async resize(isWide: boolean) {
-      screen.next({ matches: isWide, breakpoints: {} });
+      screen.turn(isWide);
       fixture.detectChanges();
       await fixture.whenStable();
     },
@@ -57,8 +74,8 @@ async function render(wide: boolean) {
 
 describe('App', () => {
   it('lays out the menu beside the top bar, the view area and the footer', async () => {
-    const { element, observe } = await render(true);
-    expect(observe).toHaveBeenCalledWith(WIDE_SCREEN_QUERY);
+    const { element, matchMedia } = await render(true);
+    expect(matchMedia).toHaveBeenCalledWith(WIDE_SCREEN_QUERY);
     const column = element.querySelector('mat-sidenav-content')!;
     expect(element.querySelector('mat-sidenav kalio-menu')).not.toBeNull();
     expect(Array.from(column.children).map((child) => child.localName)).toEqual([

@@ -1,13 +1,11 @@
-import { BreakpointObserver } from '@angular/cdk/layout';
-import { afterNextRender, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { afterNextRender, Component, computed, signal, viewChild } from '@angular/core';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { RouterOutlet } from '@angular/router';
-import { map } from 'rxjs';
 
 import { MenuController } from '../controllers/frame/menu';
 import { KalioNavigationController } from '../controllers/frame/navigation';
 import { UpperBarController } from '../controllers/frame/upper-bar';
+import { mediaQueryMatches } from '../utils/media-query';
 import { afterIdle } from '../utils/when-idle';
 
 /** Screens at least this wide keep the side menu open beside the content. */
@@ -33,13 +31,8 @@ export const WIDE_SCREEN_QUERY = '(min-width: 1280px)';
   styleUrl: './app.scss',
 })
 export class App {
-  private readonly breakpoints = inject(BreakpointObserver);
-
   /** Whether the screen is wide enough to keep the menu open beside the content. */
-  protected readonly wide = toSignal(
-    this.breakpoints.observe(WIDE_SCREEN_QUERY).pipe(map((state) => state.matches)),
-    { initialValue: this.breakpoints.isMatched(WIDE_SCREEN_QUERY) },
-  );
+  protected readonly wide = mediaQueryMatches(WIDE_SCREEN_QUERY);
 
   /**
    * A menu slid over the content is out of sight at start, so it is built once the first view is

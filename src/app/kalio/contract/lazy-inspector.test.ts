@@ -52,6 +52,41 @@ describe('lazyContractInspector', () => {
     ]);
   });
 
+  it.each([
+    ['plain records and lists, a function kept', () => ({ list: [{ a: 1 }], show: () => 1 })],
+    ['a date', () => ({ when: new Date(0), list: [1] })],
+    [
+      'a record that holds itself',
+      () => {
+        const record: Record<string, unknown> = { list: [1] };
+        record['self'] = record;
+        return record;
+      },
+    ],
+  ])('keeps %s as it came for a later check', async (_, make) => {
+    const seen: unknown[] = [];
+    const keeping = lazyContractInspector(
+      () =>
+        Promise.resolve({
+          page: (_route, data) => seen.push(data),
+          answer() {},
+          notification() {},
+        }),
+      (work) => work(),
+    );
+    const record = make() as Record<string, unknown> & { list: unknown[] };
+    const expected = { ...record, list: structuredClone(record.list) };
+    keeping.page('main', record);
+    record.list.push('edited');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).not.toBe(record);
+    expect((seen[0] as typeof record).list).toEqual(expected.list);
+    if (record['show']) expect((seen[0] as typeof record)['show']).toBe(record['show']);
+    if (record['when']) expect((seen[0] as typeof record)['when']).toEqual(new Date(0));
+  });
+
   it('checks at once once loaded', async () => {
     inspector.page('main', {});
     await loaded();
