@@ -4,6 +4,7 @@
  * comes before is handed on at once and checked, as it came, when the checker is there.
  */
 import type { HostMessageInspector } from '../csharp-interface';
+import { plainCopy } from '../utils/common-utils';
 import { logger } from '../utils/logger';
 import { afterIdle } from '../utils/when-idle';
 
@@ -111,13 +112,12 @@ export function lazyContractInspector(
 
 /**
  * The data as it arrived, for a check that comes later. Host data is plain records, lists and
- * values: those are copied member by member, several times faster than `structuredClone`, which
- * a burst of a hundred notifications would feel on a handheld. Anything else goes through
- * `structuredClone`.
+ * values, which `plainCopy` takes faster than `structuredClone`: a burst of a hundred
+ * notifications feels the difference on a handheld. `structuredClone` takes anything else.
  */
 function snapshot(data: unknown): unknown {
   try {
-    return plainCopy(data, 0);
+    return plainCopy(data);
   } catch {
     try {
       return structuredClone(data);
@@ -126,23 +126,4 @@ function snapshot(data: unknown): unknown {
       return data;
     }
   }
-}
-
-/** Deeper than any host record; a record that refers to itself gets there too. */
-const MAX_PLAIN_DEPTH = 64;
-
-/** A copy of plain records and lists; functions are kept as they are. Throws on anything else. */
-function plainCopy(value: unknown, depth: number): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (depth > MAX_PLAIN_DEPTH) throw new Error('too deep for a plain copy');
-  if (Array.isArray(value)) return value.map((entry) => plainCopy(entry, depth + 1));
-  const prototype = Object.getPrototypeOf(value);
-  if (prototype !== Object.prototype && prototype !== null) {
-    throw new Error('not a plain record');
-  }
-  const copy: Record<string, unknown> = {};
-  for (const name of Object.keys(value)) {
-    copy[name] = plainCopy((value as Record<string, unknown>)[name], depth + 1);
-  }
-  return copy;
 }

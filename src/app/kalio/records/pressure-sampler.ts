@@ -4,7 +4,7 @@
  */
 import type * as contract from '../contract/types';
 import { IPressureSamplerType } from '../enum/pressure';
-import { isRecord } from '../utils/common-utils';
+import { isRecord, listOf } from '../utils/common-utils';
 
 /** Calibration corrections at 0, 25, 50, 75 and 100 % of the range. */
 export interface SamplerCorrection {
@@ -150,8 +150,4 @@ export class SamplerEditSession {
     }
     if (this.member) this.holder[this.member] = record;
   }
-}
-
-function listOf(value: unknown): PressureMonitorEntry[] {
-  return Array.isArray(value) ? value : [];
 }

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CollectionUtils, DateUtils, isNumber, isRecord, numberOr, textOf } from './common-utils';
+import {
+  CollectionUtils,
+  DateUtils,
+  isNumber,
+  isRecord,
+  listOf,
+  numberOr,
+  plainCopy,
+  textOf,
+} from './common-utils';
 
 describe('isRecord', () => {
   it.each([
@@ -29,6 +38,12 @@ describe('host value readers', () => {
     expect(isNumber(value)).toBe(number);
     expect(numberOr(value, -1)).toBe(number ? value : -1);
     expect(textOf(value)).toBe(text);
+  });
+
+  it('reads a list as the list itself, and anything else as an empty list', () => {
+    const list = [1, 2];
+    expect(listOf(list)).toBe(list);
+    for (const other of [null, undefined, 'a', { length: 1 }]) expect(listOf(other)).toEqual([]);
   });
 });
 
@@ -142,5 +157,31 @@ describe('DateUtils.formatTime', () => {
     expect(DateUtils.formatTime(undefined)).toBe('');
     expect(DateUtils.formatTime(null, true)).toBe('');
     expect(DateUtils.formatTime('not a date')).toBe('');
+  });
+});
+
+describe('plainCopy', () => {
+  it('copies records, lists and dates so that nothing is shared, and keeps functions', () => {
+    const show = () => 1;
+    const original = { list: [{ when: new Date(0) }], show, name: 'a', none: null };
+    const copy = plainCopy(original);
+    expect(copy).toEqual(original);
+    expect(copy.list).not.toBe(original.list);
+    expect(copy.list[0].when).not.toBe(original.list[0].when);
+    expect(copy.show).toBe(show);
+  });
+
+  it.each([
+    ['a class instance', () => ({ map: new Map() })],
+    [
+      'a record that holds itself',
+      () => {
+        const record: Record<string, unknown> = {};
+        record['self'] = record;
+        return record;
+      },
+    ],
+  ])('throws on %s, which structuredClone is for', (_, make) => {
+    expect(() => plainCopy(make())).toThrow();
   });
 });

@@ -21,9 +21,43 @@ export function numberOr(value: unknown, fallback: number): number {
   return isNumber(value) ? value : fallback;
 }
 
+/** A host value as a list; anything else, absent included, reads as an empty list. */
+export function listOf<T = any>(value: unknown): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
 /** A host value as text; absent values read as the empty text. */
 export function textOf(value: unknown): string {
   return value == null ? '' : String(value);
+}
+
+/** Deeper than any host or screen record; a record that holds itself gets there too. */
+const MAX_COPY_DEPTH = 64;
+
+/**
+ * A copy that shares nothing with the original: plain records, lists and dates are copied member
+ * by member, several times faster than `structuredClone`; functions are kept as they are. Throws
+ * on anything else (a class instance, a map) and on a record that holds itself: `structuredClone`
+ * is for those.
+ */
+export function plainCopy<T>(value: T): T {
+  return copyPlain(value, 0) as T;
+}
+
+function copyPlain(value: unknown, depth: number): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > MAX_COPY_DEPTH) throw new Error('too deep for a plain copy');
+  if (value instanceof Date) return new Date(value.getTime());
+  if (Array.isArray(value)) return value.map((entry) => copyPlain(entry, depth + 1));
+  const prototype = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) {
+    throw new Error('not a plain record');
+  }
+  const copy: Record<string, unknown> = {};
+  for (const name of Object.keys(value)) {
+    copy[name] = copyPlain((value as Record<string, unknown>)[name], depth + 1);
+  }
+  return copy;
 }
 
 /** Lookups over the plain lists that page records carry. */

@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import {
-  creationText,
-  RECORD_LIST_IMPORTS,
-  RecordCard,
-  recordList,
-  RecordListScreen,
-} from './record-list';
-import { textOf } from '../../utils/common-utils';
+import { creationText, RECORD_LIST_IMPORTS, RecordCard, RecordListScreen } from './record-list';
+import { listOf, textOf } from '../../utils/common-utils';
 import { ConfiguredUser } from './user-config';
 
 /** The card of a user entered on the user configuration screen. */
@@ -36,7 +30,7 @@ export class ListUsersController extends RecordListScreen<ConfiguredUser> {
   protected readonly addLabel = 'Add new User';
   protected readonly deleteLabel = 'DELETE';
   protected readonly idPrefix = 'kalio-users';
-  protected readonly records = recordList<ConfiguredUser>(this.service.all());
+  protected readonly records = listOf<ConfiguredUser>(this.service.all());
   protected readonly cardOf = userCard;
 
   protected add(): void {

@@ -6,12 +6,11 @@ import {
   ListedRecord,
   RECORD_LIST_IMPORTS,
   RecordCard,
-  recordList,
   RecordListScreen,
   shuntLine,
   ShuntRating,
 } from './record-list';
-import { textOf } from '../../utils/common-utils';
+import { listOf, textOf } from '../../utils/common-utils';
 
 /** An operator installation configuration as its list shows it. */
 export interface OpInstallationConfiguration extends ListedRecord, ShuntRating {
@@ -49,7 +48,7 @@ export class OpListInstallationConfigurationController extends RecordListScreen<
   protected readonly addLabel = 'Add Configuration';
   protected readonly deleteLabel = 'Delete';
   protected readonly idPrefix = 'kalio-op-configurations';
-  protected readonly records = recordList<OpInstallationConfiguration>(
+  protected readonly records = listOf<OpInstallationConfiguration>(
     this.service.allConfigurations(),
   );
   protected readonly cardOf = opConfigurationCard;

@@ -91,8 +91,3 @@ export abstract class RecordListScreen<T extends ListedRecord> {
     if (index >= 0) this.records.splice(index, 1);
   }
 }
-
-/** The facade's list itself, or an empty one where a stand-in gives none. */
-export function recordList<T>(list: unknown): T[] {
-  return Array.isArray(list) ? list : [];
-}

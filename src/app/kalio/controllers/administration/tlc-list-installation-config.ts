@@ -7,12 +7,11 @@ import {
   pairText,
   RECORD_LIST_IMPORTS,
   RecordCard,
-  recordList,
   RecordListScreen,
   shuntLine,
   ShuntRating,
 } from './record-list';
-import { textOf } from '../../utils/common-utils';
+import { listOf, textOf } from '../../utils/common-utils';
 
 /** A telecontrol installation as its list shows it. */
 export interface TlcInstallation extends ListedRecord, ShuntRating {
@@ -62,7 +61,7 @@ export class TlcListInstallatnConfigurationController extends RecordListScreen<T
   protected readonly addLabel = 'Make Installation';
   protected readonly deleteLabel = 'Delete';
   protected readonly idPrefix = 'kalio-tlc-installations';
-  protected readonly records = recordList<TlcInstallation>(this.service.allconfigInstallation());
+  protected readonly records = listOf<TlcInstallation>(this.service.allconfigInstallation());
   protected readonly cardOf = tlcInstallationCard;
 
   protected add(): void {

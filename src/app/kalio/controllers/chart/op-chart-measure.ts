@@ -27,6 +27,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
 import { logger } from '../../utils/logger';
+import { plainCopy } from '../../utils/common-utils';
 import { PrintGraphChartMode } from '../../enum/commons';
 import { LongChartOptions } from '../../services/chart-options';
 import { KalioService } from '../../services/kalio-service';
@@ -133,7 +134,7 @@ export class ChartMeasureController implements OnInit, AfterViewInit, OnDestroy 
   private readonly view = inject(ChangeDetectorRef);
 
   /** This page's own copy of the facade's chart options; every request sends it. */
-  protected readonly options: LongChartOptions = deepCopy(this.service.longChartOptions);
+  protected readonly options: LongChartOptions = plainCopy(this.service.longChartOptions);
   /** The view, the whole recording and the undo and redo stacks. */
   private readonly history = new ChartViewHistory();
   /** What the history offers, read again after each of its operations. */
@@ -433,18 +434,6 @@ export class ChartMeasureController implements OnInit, AfterViewInit, OnDestroy 
     const drawing = this.drawing;
     if (drawing) work(drawing);
   }
-}
-
-/** A copy that shares nothing with the original, dates included. */
-function deepCopy<T>(value: T): T {
-  if (value instanceof Date) return new Date(value.getTime()) as T;
-  if (Array.isArray(value)) return value.map((item) => deepCopy(item)) as T;
-  if (value !== null && typeof value === 'object') {
-    const copy: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) copy[key] = deepCopy(member);
-    return copy as T;
-  }
-  return value;
 }
 
 /** The text of a date-time input: local time to the second. */

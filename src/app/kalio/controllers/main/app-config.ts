@@ -19,6 +19,7 @@ import { IKalioOperationError } from '../../enum/commons';
 import { AppConfiguration, PageRecord } from '../../host-messages';
 import { AAlert } from '../../services/alert-service';
 import { KalioService } from '../../services/kalio-service';
+import { listOf } from '../../utils/common-utils';
 
 /** One key-value setting that the host keeps. */
 export interface AppConfigurationEntry {
@@ -97,8 +98,7 @@ export class AppConfigurationController implements OnInit {
 
   /** The host's entries, or none. */
   protected get entries(): AppConfigurationEntry[] {
-    const list = this.configuration.listAppConfigurations;
-    return Array.isArray(list) ? list : [];
+    return listOf(this.configuration.listAppConfigurations);
   }
 
   /** Lists the entries that hold the search text in any member, ignoring case. */

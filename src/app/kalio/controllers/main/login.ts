@@ -24,6 +24,7 @@ import { PageInfo, PageRecord, UserRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
+import { listOf } from '../../utils/common-utils';
 
 /** A domain known on this device, as the login page's record lists it. */
 export interface LoginDomain {
@@ -131,8 +132,7 @@ export class LoginController implements OnInit, OnDestroy {
 
   /** The domains known on this device; none when the host sends no list. */
   protected get domains(): LoginDomain[] {
-    const list = this.item['listDomains'];
-    return Array.isArray(list) ? list : [];
+    return listOf(this.item['listDomains']);
   }
 
   /** Picture of the chosen language's flag. */

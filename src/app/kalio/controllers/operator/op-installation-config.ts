@@ -25,7 +25,7 @@ import { ICable } from '../../enum/cable';
 import { PageRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
-import { CollectionUtils, isRecord } from '../../utils/common-utils';
+import { CollectionUtils, isRecord, listOf } from '../../utils/common-utils';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
 import { CablePictureComponent } from '../shared/cable-picture';
 import { PointRecord, pointsStartingWith } from '../shared/point-search';
@@ -152,14 +152,12 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
 
   /** The cables the device offers, in display order. */
   protected get cables(): number[] {
-    const list = this.item['listCables'];
-    return Array.isArray(list) ? list : [];
+    return listOf(this.item['listCables']);
   }
 
   /** The known points: where the initial selection is found and the second point is searched. */
   protected get points(): PointRecord[] {
-    const list = this.item['listPoints'];
-    return Array.isArray(list) ? list : [];
+    return listOf(this.item['listPoints']);
   }
 
   /** Whether a cable is chosen; 0 is no cable. */

@@ -18,7 +18,7 @@ import { logger } from '../../utils/logger';
 import { IKalioMeasureValidity } from '../../enum/commons';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
-import { DateUtils } from '../../utils/common-utils';
+import { DateUtils, listOf } from '../../utils/common-utils';
 import { MeasurePipe } from '../../utils/measure-format';
 
 /** A measure stored on the handheld, as the measure list page carries it. */
@@ -93,8 +93,7 @@ export class ListMeasureController implements OnInit {
 
   ngOnInit(): void {
     const record = this.service.getMainItem() ?? {};
-    const list = record['listMeasures'];
-    this.listMeasures = Array.isArray(list) ? list : [];
+    this.listMeasures = listOf(record['listMeasures']);
     this.localShare = record['localShare'] === true;
     this.deleteEnabled = record['deleteEnabled'] === true;
     this.service.setDeviceRequired(false);

@@ -15,6 +15,7 @@ import { registerAddressMessage } from './register-address';
 import { samplerName, SamplerView } from '../../enum/sampler-kinds';
 import type { SamplerEditPage } from './sampler-page';
 import { linkFontAwesome } from '../../utils/font-awesome';
+import { listOf } from '../../utils/common-utils';
 
 /** Keeps CONFIRM of the edit row equal to the validity of the form it sits on. */
 @Directive({ selector: 'form[kalioConfirmFollowsForm]' })
@@ -83,8 +84,7 @@ export class SamplerEditForm {
 
   /** The logger inputs offered. */
   protected get inputs(): SamplerInput[] {
-    const list = this.page().item.listSamplerInput;
-    return Array.isArray(list) ? list : [];
+    return listOf(this.page().item.listSamplerInput);
   }
 
   /** The register address's message, or null; a text that is no number has none. */

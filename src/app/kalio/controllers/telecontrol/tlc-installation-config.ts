@@ -12,7 +12,7 @@ import { map } from 'rxjs';
 import { ICable } from '../../enum/cable';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
-import { CollectionUtils } from '../../utils/common-utils';
+import { CollectionUtils, listOf } from '../../utils/common-utils';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
 import { CablePictureComponent } from '../shared/cable-picture';
 import { PointRecord } from '../shared/point-search';
@@ -73,8 +73,7 @@ export function tlcConfigurationOf(item: PageRecord): TlcConfiguration {
 
 /** The page record's known points. */
 export function pointsOf(item: PageRecord): PointRecord[] {
-  const list = item['listPoints'];
-  return Array.isArray(list) ? list : [];
+  return listOf(item['listPoints']);
 }
 
 /**
@@ -151,8 +150,7 @@ export class TlcInstallationConfigurationController implements OnInit {
    * hides what NEXT would send.
    */
   protected get cables(): number[] {
-    const list = this.item['listCables'];
-    const offered: number[] = Array.isArray(list) ? list : [];
+    const offered = listOf<number>(this.item['listCables']);
     const cable = this.config.cableID;
     return isCableChosen(cable) && !offered.includes(cable!) ? [cable!, ...offered] : offered;
   }

@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
+import { listOf } from '../../utils/common-utils';
 
 /** A mobile network provider and the access values the unit's modem uses with it. */
 export interface ProviderRecord {
@@ -93,8 +94,7 @@ export class ModemController implements OnInit {
 
   ngOnInit(): void {
     this.item = this.service.getMainItem() ?? {};
-    const list = this.item['listProviders'];
-    this.providers = Array.isArray(list) ? list : [];
+    this.providers = listOf(this.item['listProviders']);
     const config = this.item['currentConfiguration'];
     if (config === null || typeof config !== 'object' || Array.isArray(config)) {
       this.item['currentConfiguration'] = {};
