@@ -185,6 +185,28 @@ describe('LoginController', () => {
     expect(errors()[0]).toBe('');
   });
 
+  it('a submitted form (Enter in a field) logs in or adds the domain, and never leaves the page', async () => {
+    const { service, input, domainSelect, element, fixture } = await render();
+    service.login.mockResolvedValue(null);
+    service.addDomain.mockResolvedValue({});
+    await (await domainSelect()).clickOptions({ text: 'Dorne' });
+    await (await input('username')).setValue('mrossi');
+    await (await input('password')).setValue('pw');
+    await (await input('newDomainName')).setValue('orsane');
+    await (await input('newDomainSerial')).setValue('S-1');
+    const [loginForm, addForm] = Array.from(element.querySelectorAll('form'));
+    const submits = [loginForm, addForm].map((form) => {
+      const submit = new Event('submit', { bubbles: true, cancelable: true });
+      form.dispatchEvent(submit);
+      return submit;
+    });
+    fixture.detectChanges();
+
+    expect(submits.map((submit) => submit.defaultPrevented)).toEqual([true, true]);
+    expect(service.login).toHaveBeenCalledWith(DOMAINS[0], 'mrossi', 'pw', false, 'en');
+    expect(service.addDomain).toHaveBeenCalledWith('ORSANE', 'S-1');
+  });
+
   it('after a failed login shows the error and empties the password', async () => {
     const { record, service, input, button, settle, errors } = await render({
       listDomains: DOMAINS,

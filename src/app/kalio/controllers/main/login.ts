@@ -56,6 +56,10 @@ const PLACEHOLDER_PICTURE = 'images/placeholder.svg';
 /**
  * The login page: pick the interface language and a company domain and log in, or register a
  * new domain with its serial. Five taps on the flag ask for a code and export the database.
+ *
+ * Its two forms are plain forms around standalone fields: the buttons follow the screen's own
+ * state, so a form directive would only register and validate every field again, which took a
+ * few milliseconds of each page change on a handheld.
  */
 @Component({
   selector: 'kalio-login',
@@ -178,7 +182,8 @@ export class LoginController implements OnInit, OnDestroy {
   }
 
   /** Logs in with the chosen domain and language; the password is cleared whatever the answer. */
-  protected async onLogin(): Promise<void> {
+  protected async onLogin(submit: Event): Promise<void> {
+    submit.preventDefault();
     if (!this.canLogin()) return;
     this.item['loginError'] = '';
     this.loggingIn.set(true);
@@ -201,7 +206,8 @@ export class LoginController implements OnInit, OnDestroy {
   }
 
   /** Registers the new domain, in upper case, and shows the host's progress meanwhile. */
-  protected async onAddDomain(): Promise<void> {
+  protected async onAddDomain(submit: Event): Promise<void> {
+    submit.preventDefault();
     if (!this.canAddDomain || this.adding()) return;
     this.item['newDomainError'] = '';
     const name = String(this.item['newDomainName']).toUpperCase();
