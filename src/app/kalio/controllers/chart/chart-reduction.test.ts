@@ -86,7 +86,16 @@ describe('LineReducer', () => {
           ? NaN
           : v,
   );
-  const cases: { name: string; values: Values; w: ReductionWindow }[] = [
+  // Irregular times, as in the union of several series: steps of a few ms to two seconds, and
+  // now and then an hour without samples.
+  let state = 11;
+  let time = EPOCH;
+  const uneven = Float64Array.from({ length: DAY }, () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    time += state % 97 === 0 ? 3_600_000 : 1 + (state % 2000);
+    return time;
+  });
+  const cases: { name: string; values: Values; w: ReductionWindow; times?: Float64Array }[] = [
     {
       name: 'the whole day',
       values,
@@ -108,14 +117,21 @@ describe('LineReducer', () => {
       w: { timeFrom: EPOCH, timeTo: EPOCH + DAY * 1000, left: 60.5, width: 700 },
     },
     {
+      name: 'unevenly spaced samples',
+      values: gapped,
+      times: uneven,
+      w: { timeFrom: uneven[0], timeTo: uneven[DAY - 1], left: 30.5, width: 800 },
+    },
+    {
       name: 'a window whose edges fall in a long gap',
       values: gapped,
       w: { timeFrom: EPOCH + 21_000_000, timeTo: EPOCH + 25_000_000, left: 60, width: 200 },
     },
   ];
 
-  for (const { name, values: line, w } of cases) {
+  for (const { name, values: line, w, times: at = times } of cases) {
     it(`draws the exact envelope of the full line: ${name}`, () => {
+      const times = at;
       const picked = Array.from(new LineReducer().reduce(times, line, w));
       const full = fullLine(times, line, w);
       // Real samples only, each once, in time order.

@@ -78,9 +78,13 @@ export class LineReducer {
     let highest = -1;
     let low = 0;
     let high = 0;
-    for (let i = lo; i <= hi; i++) {
+    let i = lo;
+    while (i <= hi) {
       const v = values[i];
-      if (!isSample(v)) continue;
+      if (!isSample(v)) {
+        i++;
+        continue;
+      }
       const t = times[i];
       if (t >= next) {
         const c = Math.round(left + (t - timeFrom) * scale);
@@ -93,6 +97,31 @@ export class LineReducer {
           next = timeFrom + (c + 0.5 - BOUNDARY_MARGIN - left) / scale;
           first = last = lowest = highest = i;
           low = high = v;
+          // Most of a column lies before `next`: those samples need no time at all, only their
+          // values, and a new low or high is rare enough to be checked for a gap only then (a gap
+          // that is not null compares false anyway).
+          const end = firstTimeFrom(times, i + 1, hi + 1, next);
+          for (let k = i + 1; k < end; k++) {
+            const w = values[k];
+            if (w! < low) {
+              if (isSample(w)) {
+                low = w;
+                lowest = k;
+              }
+            } else if (w! > high) {
+              if (isSample(w)) {
+                high = w;
+                highest = k;
+              }
+            }
+          }
+          for (let k = end - 1; k > i; k--) {
+            if (isSample(values[k])) {
+              last = k;
+              break;
+            }
+          }
+          i = end;
           continue;
         }
       }
@@ -104,6 +133,7 @@ export class LineReducer {
         high = v;
         highest = i;
       }
+      i++;
     }
     if (first >= 0) {
       if (n + 4 > out.length) out = this.grow(n + 4);
@@ -177,6 +207,31 @@ function outerEnd(
   let i = firstIndexAfter(times, count, time);
   while (i < count - 1 && !isSample(values[i])) i++;
   return Math.min(i, count - 1);
+}
+
+/**
+ * Index of the first time at or after `time` in `from` to `to` (excluded), `to` when there is none;
+ * the steps grow from `from` on, so a short run costs a few reads, not a search of the whole line.
+ */
+function firstTimeFrom(times: ArrayLike<number>, from: number, to: number, time: number): number {
+  let low = from;
+  let step = 1;
+  while (low < to && times[low] < time) {
+    const ahead = low + step;
+    if (ahead >= to || times[ahead] >= time) {
+      let high = Math.min(ahead, to);
+      low++;
+      while (low < high) {
+        const mid = (low + high) >>> 1;
+        if (times[mid] < time) low = mid + 1;
+        else high = mid;
+      }
+      return low;
+    }
+    low = ahead + 1;
+    step *= 2;
+  }
+  return low;
 }
 
 /** Index of the first time at or after `time`; `count` when there is none. */

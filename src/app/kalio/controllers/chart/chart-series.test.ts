@@ -171,12 +171,19 @@ describe('value extremes and whole-recording bounds', () => {
     expect([set.lowestValue, set.highestValue]).toEqual([low, high]);
   });
 
-  it('skips samples without a number, in the extremes and in the drawn columns', () => {
+  it.each([
+    ['a value that is null', { type: 'longSample', value: null }],
+    ['a value given as text', { type: 'longSample', value: '0.5' }],
+    ['an infinite value', { type: 'longSample', value: -Infinity }],
+    ['a sample that is no record', null],
+  ])('skips %s, in the extremes and in the drawn columns', (_name, sample) => {
     const record = series([1, 2, 3]);
-    (record.listValues[1] as { value: unknown }).value = null;
-    const set = build(record);
-    expect([set.lowestValue, set.highestValue]).toEqual([1, 3]);
+    (record.listValues as unknown[])[1] = sample;
+    const set = build(record, series([4, 5, 6], { curveID: 0 }));
+    expect([set.lowestValue, set.highestValue]).toEqual([1, 6]);
+    expect(Array.from(set.series[0].values)).toEqual([1, NaN, 3]);
     expect(set.data[1]).toEqual([1, undefined, 3]);
+    expect(set.data[2]).toBe(set.series[1].values);
   });
 });
 
@@ -204,7 +211,7 @@ describe('aligned columns', () => {
   });
 
   it('builds nothing but a time column without series', () => {
-    expect(alignSeries([])).toEqual([new Float64Array(0)]);
+    expect(alignSeries([])).toEqual([[]]);
   });
 });
 

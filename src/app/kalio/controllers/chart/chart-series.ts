@@ -1,6 +1,7 @@
 import { PrintGraphChartMode } from '../../enum/commons';
 import { DateUtils } from '../../utils/common-utils';
 import {
+  ChartSample,
   ChartSeriesData,
   ChartSeriesRecord,
   RecordingBounds,
@@ -87,8 +88,11 @@ export interface DrawnSeries {
   start: number;
   /** Milliseconds between consecutive samples. */
   interval: number;
-  /** Sample values in time order; NaN where the host sent no number. */
-  values: Float64Array;
+  /**
+   * Sample values in time order; NaN where the host sent no number. Built as a plain array: a
+   * fresh typed array of a day's samples takes several times as long to fill.
+   */
+  values: ArrayLike<number>;
 }
 
 /**
@@ -96,8 +100,8 @@ export interface DrawnSeries {
  * aligned with them (absent where a series has no sample at that time).
  */
 export type ChartAlignedData = [
-  times: Float64Array,
-  ...values: (Float64Array | (number | undefined)[])[],
+  times: ArrayLike<number>,
+  ...values: ArrayLike<number | undefined>[],
 ];
 
 /** The series of one host answer, ready to draw. */
@@ -152,27 +156,14 @@ export function buildChartSeries(
   const sameRecording = isSameRecording(list);
   const series: DrawnSeries[] = [];
   const gapped: boolean[] = [];
-  let lowest = Infinity;
-  let highest = -Infinity;
   let spanStart = Infinity;
   let spanEnd = -Infinity;
 
-  list.forEach((record, index) => {
-    const samples = record.listValues ?? [];
-    const count = samples.length;
-    const values = new Float64Array(count);
-    let hasGap = false;
-    for (let i = 0; i < count; i++) {
-      const value = samples[i]?.value;
-      if (typeof value === 'number' && Number.isFinite(value)) {
-        values[i] = value;
-        if (value < lowest) lowest = value;
-        if (value > highest) highest = value;
-      } else {
-        values[i] = NaN;
-        hasGap = true;
-      }
-    }
+  const extremes: Extremes = { lowest: Infinity, highest: -Infinity };
+  for (let index = 0; index < list.length; index++) {
+    const record = list[index];
+    const { values, hasGap } = readValues(record.listValues ?? [], extremes);
+    const count = values.length;
     const start = numberOrZero(record.offset) + numberOrZero(record.firstSampleDateTime);
     const interval = numberOrZero(record.sampleEveryMillisec);
     const drawn: DrawnSeries = {
@@ -191,7 +182,8 @@ export function buildChartSeries(
     }
     series.push(drawn);
     gapped.push(hasGap);
-  });
+  }
+  const { lowest, highest } = extremes;
 
   return {
     series,
@@ -302,7 +294,7 @@ export function legendEntry(name: string): string {
  * of their times.
  */
 export function alignSeries(series: DrawnSeries[], gapped: boolean[] = []): ChartAlignedData {
-  if (series.length === 0) return [new Float64Array(0)];
+  if (series.length === 0) return [[]];
   const first = series[0];
   const shared =
     first.interval > 0 &&
@@ -313,8 +305,9 @@ export function alignSeries(series: DrawnSeries[], gapped: boolean[] = []): Char
         s.values.length === first.values.length,
     );
   if (shared) {
-    const times = new Float64Array(first.values.length);
-    for (let i = 0; i < times.length; i++) times[i] = seriesTime(first, i);
+    const count = first.values.length;
+    const times = new Array<number>(count);
+    for (let i = 0; i < count; i++) times[i] = seriesTime(first, i);
     const columns = series.map((s, i) => (gapped[i] ? withoutGaps(s.values) : s.values));
     return [times, ...columns];
   }
@@ -366,8 +359,75 @@ function numberOf(value: unknown): number {
   return NaN;
 }
 
+/** Lowest and highest sample read so far. */
+interface Extremes {
+  lowest: number;
+  highest: number;
+}
+
+/** The values of a series' samples, and whether some sample has no number. */
+interface ReadValues {
+  values: number[];
+  hasGap: boolean;
+}
+
+/**
+ * The values of `samples`, NaN where a sample has no finite number; widens `extremes` by the
+ * numbers read.
+ */
+function readValues(samples: readonly ChartSample[], extremes: Extremes): ReadValues {
+  try {
+    return readSampleValues(samples, extremes);
+  } catch {
+    // Only a sample that is no record at all throws; such an answer takes the careful way.
+    return readAnyValues(samples, extremes);
+  }
+}
+
+/**
+ * Reads `value` of each sample without first asking whether the sample is a record: on a day of
+ * samples that test alone costs as much as the rest of the reading.
+ */
+function readSampleValues(samples: readonly ChartSample[], extremes: Extremes): ReadValues {
+  const count = samples.length;
+  const values = new Array<number>(count);
+  let lowest = extremes.lowest;
+  let highest = extremes.highest;
+  let hasGap = false;
+  for (let i = 0; i < count; i++) {
+    const value = samples[i].value;
+    if (typeof value === 'number' && value - value === 0) {
+      values[i] = value;
+      if (value < lowest) lowest = value;
+      if (value > highest) highest = value;
+    } else {
+      values[i] = NaN;
+      hasGap = true;
+    }
+  }
+  extremes.lowest = lowest;
+  extremes.highest = highest;
+  return { values, hasGap };
+}
+
+/** `readSampleValues` for samples that may be anything at all. */
+function readAnyValues(
+  samples: readonly (ChartSample | null | undefined)[],
+  extremes: Extremes,
+): ReadValues {
+  const values = Array.from(samples, (sample) => {
+    const value: unknown = sample?.value;
+    return typeof value === 'number' && Number.isFinite(value) ? value : NaN;
+  });
+  for (const value of values) {
+    if (value < extremes.lowest) extremes.lowest = value;
+    if (value > extremes.highest) extremes.highest = value;
+  }
+  return { values, hasGap: values.some((value) => Number.isNaN(value)) };
+}
+
 /** The chart component skips absent values but would try to draw NaN. */
-function withoutGaps(values: Float64Array): (number | undefined)[] {
+function withoutGaps(values: ArrayLike<number>): (number | undefined)[] {
   return Array.from(values, (v) => (Number.isFinite(v) ? v : undefined));
 }
 
