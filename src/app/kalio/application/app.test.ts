@@ -3,12 +3,20 @@ import { MatSidenav } from '@angular/material/sidenav';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { IConnectionStatus } from '../enum/commons';
 import { KalioService } from '../services/kalio-service';
 import { whenIdle } from '../utils/when-idle';
 import { App, WIDE_SCREEN_QUERY } from './app';
+
+const realMatchMedia = Object.getOwnPropertyDescriptor(window, 'matchMedia');
+
+// Test files may share a window: the fake must not reach the CDK's media queries of later files.
+afterEach(() => {
+  if (realMatchMedia) Object.defineProperty(window, 'matchMedia', realMatchMedia);
+  else delete (window as { matchMedia?: unknown }).matchMedia;
+});
 
 /** A screen of the width given, as `matchMedia` reports it, which can turn. */
 function fakeScreen(wide: boolean) {

@@ -396,6 +396,7 @@ function readSampleValues(samples: readonly ChartSample[], extremes: Extremes): 
   let hasGap = false;
   for (let i = 0; i < count; i++) {
     const value = samples[i].value;
+    // Finite: NaN and the infinities give NaN here, without a call per sample.
     if (typeof value === 'number' && value - value === 0) {
       values[i] = value;
       if (value < lowest) lowest = value;
