@@ -1,9 +1,11 @@
-import { bootstrapApplication } from '@angular/platform-browser';
-
-import { App } from './app/kalio/application/app';
-import { appConfig } from './app/kalio/application/app.config';
-import { lazyContractInspector } from './app/kalio/contract/lazy-inspector';
-import { cSharpInterface, installHostEntries } from './app/kalio/csharp-interface';
+import {
+  App,
+  appConfig,
+  bootstrapApplication,
+  cSharpInterface,
+  installHostEntries,
+  lazyContractInspector,
+} from './app/kalio/application/start-up';
 
 // The host may call an entry as soon as the page has loaded, so the bridge comes first.
 installHostEntries(window);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { logger, redact, writePendingLog } from './logger';
 import { whenIdle } from './when-idle';
@@ -32,6 +32,9 @@ describe('redact', () => {
 });
 
 describe('logger', () => {
+  // Test files share one window and so one logger: a line another file logged may still wait,
+  // its write scheduled on fake timers that are gone, and a new line would not schedule another.
+  beforeEach(() => writePendingLog());
   afterEach(() => {
     writePendingLog();
     vi.restoreAllMocks();

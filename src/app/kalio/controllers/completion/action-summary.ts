@@ -6,6 +6,7 @@ import { ICable } from '../../enum/cable';
 import { KalioService } from '../../services/kalio-service';
 import { TakePhotoButton } from '../shared/take-photo-button';
 import { textOf, isNumber } from '../../utils/common-utils';
+import '../../application/start-up';
 
 /** What a finished procedure installed, as the host sums it up. */
 export interface InstallationSummary {

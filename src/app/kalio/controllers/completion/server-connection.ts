@@ -16,6 +16,7 @@ import {
   StepLook,
   stepLook,
 } from '../shared/server-connection-state';
+import '../../application/start-up';
 
 /** The notification that reports the connection test. */
 export const SERVER_CONNECTION_NOTIFICATION = 'onServerConnectionStatus';

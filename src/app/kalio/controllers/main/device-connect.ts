@@ -23,6 +23,7 @@ import { DeviceRecord, DeviceStatus, PageRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { BridgeDialog } from './bridge-dialog';
+import '../../application/start-up';
 
 /** Shown in place of a device picture that cannot be loaded. */
 const PLACEHOLDER_IMAGE = 'images/placeholder.svg';

@@ -10,6 +10,7 @@ import { IPressureSamplerType } from '../../enum/pressure';
 import { ConfirmFollowsFormDirective, SamplerEditForm } from './pressure-sampler-edit-form';
 import { SamplerEditPage } from './sampler-page';
 import { SensorCodeField } from './sensor-code-field';
+import '../../application/start-up';
 
 const T = IPressureSamplerType;
 

@@ -5,6 +5,7 @@ import { SamplerUtility } from '../../enum/measure-unit';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { formatMeasure } from '../../utils/measure-format';
+import '../../application/start-up';
 
 /** The result of one measuring scale at the step's reference. */
 export interface ScaleResult {

@@ -10,6 +10,7 @@ import { MeasurePipe } from '../../utils/measure-format';
 import { MonitorSampler, MonitorScreen } from '../shared/monitor-screen';
 import { OnOffCardComponent } from '../shared/on-off-card';
 import { isNumber } from '../../utils/common-utils';
+import '../../application/start-up';
 
 /** A channel of the telecontrol monitor, with the reference the technician checks it against. */
 export interface TlcMonitorSampler extends MonitorSampler {

@@ -9,6 +9,7 @@ import { SamplerUtility } from '../../enum/measure-unit';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { CollectionUtils } from '../../utils/common-utils';
+import '../../application/start-up';
 
 /** One sampler of the telecontrol unit: the DC or AC measurement of a physical channel. */
 export interface SamplerConfiguration {
