@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, OnInit, signal } from '@a
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
-import { MatListModule } from '@angular/material/list';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IKalioMeasureValidity } from '../../enum/commons';
@@ -14,14 +13,7 @@ import '../../application/start-up';
 
 export type { MonitorSampler } from '../shared/monitor-screen';
 
-const SCREEN_IMPORTS = [
-  MatButtonModule,
-  MatCardModule,
-  MatIconModule,
-  MatListModule,
-  MeasurePipe,
-  TranslatePipe,
-];
+const SCREEN_IMPORTS = [MatButtonModule, MatCardModule, MatIconModule, MeasurePipe, TranslatePipe];
 
 /**
  * Live values of the connected device's channels during the operator procedures, with the card
