@@ -20,6 +20,14 @@ module.exports = {
       to: { circular: true, viaOnly: { pathNot: START_UP } },
     },
     {
+      name: 'no-static-circular',
+      comment:
+        'A circle of static imports evaluates some module before what it imports; the circles through the start-up close only through lazy imports.',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+    },
+    {
       name: 'below-screens-imports-no-screen',
       comment:
         'The facades, the bridge, the records, the vocabularies and the utilities serve the screens; a screen they import would turn the flow around.',
