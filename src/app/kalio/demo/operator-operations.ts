@@ -3,6 +3,7 @@ import { IKalioScheduleState } from '../enum/commons';
 import { chartLongMeasureAnswer, zoomChartLongMeasureAnswer } from './chart-data';
 import type { DemoHost } from './demo-host';
 import { demoMeasureVerdict } from './telecontrol-pages';
+import { listOf } from '../utils/common-utils';
 
 const HOUR_MS = 3600 * 1000;
 
@@ -49,7 +50,7 @@ export class DemoOperatorOperations {
 
   checkMeasureValidity(listSamplers: unknown[]): Promise<any> {
     // A verdict per channel, so that the reference check shows its outcome in the demonstration.
-    const samplers = Array.isArray(listSamplers) ? listSamplers : [];
+    const samplers = listOf(listSamplers);
     return this.host.answerAfter(200, () => samplers.map(demoMeasureVerdict));
   }
 

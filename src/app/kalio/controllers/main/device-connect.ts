@@ -23,6 +23,7 @@ import { DeviceRecord, DeviceStatus, PageRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { BridgeDialog } from './bridge-dialog';
+import { listOf } from '../../utils/common-utils';
 import '../../application/start-up';
 
 /** Shown in place of a device picture that cannot be loaded. */
@@ -160,7 +161,7 @@ export class DeviceConnectController implements OnInit {
     this.showStatus(IConnectionStatus.BLE_SCANNING);
     try {
       const devices = await this.service.scanDevices({ bleScan: true, url: '' });
-      const listDevices = Array.isArray(devices) ? devices : [];
+      const listDevices = listOf(devices);
       this.listDevices.set(listDevices);
       this.busy.set(false);
       if (this.required) {

@@ -11,6 +11,7 @@ import { catchError, debounceTime, from, map, of, Subject, switchMap } from 'rxj
 import { KalioService } from '../../services/kalio-service';
 import { PressureSampler } from '../../records/pressure-sampler';
 import { linkFontAwesome } from '../../utils/font-awesome';
+import { listOf } from '../../utils/common-utils';
 
 /** How long the field waits after the last keystroke before it asks for codes. */
 export const SENSOR_SEARCH_DELAY_MS = 100;
@@ -80,7 +81,7 @@ export class SensorCodeField {
           text
             ? from(Promise.resolve(service.searchSensorCode(text))).pipe(
                 catchError(() => of([])),
-                map((codes) => codeSuggestions(Array.isArray(codes) ? codes : [], text)),
+                map((codes) => codeSuggestions(listOf(codes), text)),
               )
             : of([]),
         ),

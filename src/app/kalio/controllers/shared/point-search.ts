@@ -1,5 +1,7 @@
 import { signal } from '@angular/core';
 
+import { listOf } from '../../utils/common-utils';
+
 /**
  * The search for a measuring point by name that the installation pages share: from three typed
  * characters the text is looked up (on the host, or in the page's own points), only the answer to
@@ -89,7 +91,7 @@ export class PointSearch {
     }
     // A slower answer to an earlier text must not replace the list of the current one.
     if (request !== this.request) return;
-    this.shownOptions.set(toPointOptions(Array.isArray(answer) ? answer : [], text));
+    this.shownOptions.set(toPointOptions(listOf(answer), text));
     this.hasAnswer.set(true);
   }
 }

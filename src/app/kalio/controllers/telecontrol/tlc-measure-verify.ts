@@ -5,6 +5,7 @@ import { SamplerUtility } from '../../enum/measure-unit';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { formatMeasure } from '../../utils/measure-format';
+import { listOf } from '../../utils/common-utils';
 import '../../application/start-up';
 
 /** The result of one measuring scale at the step's reference. */
@@ -121,6 +122,6 @@ export class MeasureVerifyController implements OnInit {
 
   /** A sampler's scale results. */
   protected scales(sampler: VerificationRecord): ScaleResult[] {
-    return Array.isArray(sampler.scaleValue) ? sampler.scaleValue : [];
+    return listOf<ScaleResult>(sampler.scaleValue);
   }
 }
