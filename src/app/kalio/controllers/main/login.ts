@@ -8,7 +8,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -41,6 +40,9 @@ export interface AddDomainProgress {
   currentStepPercentage?: number;
 }
 
+/** The page record's members that the new-domain fields edit. */
+type NewDomainMember = 'newDomainName' | 'newDomainSerial';
+
 /** The languages offered on the login screen, in the order shown. */
 export const LOGIN_LANGUAGES = ['en', 'it', 'es'] as const;
 
@@ -58,14 +60,14 @@ const PLACEHOLDER_PICTURE = 'images/placeholder.svg';
  * The login page: pick the interface language and a company domain and log in, or register a
  * new domain with its serial. Five taps on the flag ask for a code and export the database.
  *
- * Its two forms are plain forms around standalone fields: the buttons follow the screen's own
- * state, so a form directive would only register and validate every field again, which took a
- * few milliseconds of each page change on a handheld.
+ * Its fields are bound to the screen's signals and to the page record directly, without the forms
+ * module: nothing here is validated by a form, and a form control for each of the seven fields,
+ * with its value written a microtask later and a second check of the screen, took about a tenth
+ * of each login page change on a handheld.
  */
 @Component({
   selector: 'kalio-login',
   imports: [
-    FormsModule,
     MatButtonModule,
     MatCardModule,
     MatCheckboxModule,
@@ -151,6 +153,17 @@ export class LoginController implements OnInit, OnDestroy {
       notBlank(this.username()) &&
       notBlank(this.password()),
   );
+
+  /** A new-domain member of the page record as its field shows it. */
+  protected newDomainText(member: NewDomainMember): string {
+    const value = this.item[member];
+    return value == null ? '' : String(value);
+  }
+
+  /** The new domain's fields write straight into the page record, which the host reads back. */
+  protected onNewDomainTyped(member: NewDomainMember, text: string): void {
+    this.item[member] = text;
+  }
 
   /** A domain can be added once both its name and its serial are not blank. */
   protected get canAddDomain(): boolean {
