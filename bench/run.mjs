@@ -124,12 +124,16 @@ async function timeToLoadingView(browser, urls, { runs = RUNS, throttle = 1 } = 
  * moment of a frame. Measures the time until the new screen's element is in the document (seen by
  * a MutationObserver, finer than a frame), the time until the frame showing it has been painted
  * (that frame's animation callback, then a message posted from it, which runs once the frame is
- * on screen), and whether that was the first frame to begin after the page item.
+ * on screen), and whether that was the first frame to begin after the page item, and the first
+ * to begin after the element. The budget counts from the element. Counted from the page item, a
+ * screen whose code is not loaded yet also counts the frames of loading it: that is the first
+ * page item of each screen here, since the pages come too fast for anything to be preloaded.
  */
 async function timeToScreen(page, routeUrl, selector, data, runs) {
   const element = [];
   const painted = [];
   let firstFrame = 0;
+  let firstFrameAfterElement = 0;
   for (let run = 0; run < runs; run++) {
     const times = await page.evaluate(
       ({ routeUrl, selector, data }) =>
@@ -148,13 +152,20 @@ async function timeToScreen(page, routeUrl, selector, data, runs) {
             if (!now || now === before) return;
             observer.disconnect();
             const inserted = performance.now() - start;
+            const framesBeforeElement = framesBegun;
             requestAnimationFrame(() => {
               counting = false;
               // The counter, asked for first, has already counted this very frame.
               const frame = framesBegun;
+              const frameAfterElement = frame - framesBeforeElement;
               const channel = new MessageChannel();
               channel.port1.onmessage = () =>
-                resolve({ inserted, painted: performance.now() - start, frame });
+                resolve({
+                  inserted,
+                  painted: performance.now() - start,
+                  frame,
+                  frameAfterElement,
+                });
               channel.port2.postMessage(null);
             });
           });
@@ -170,10 +181,16 @@ async function timeToScreen(page, routeUrl, selector, data, runs) {
     element.push(times.inserted);
     painted.push(times.painted);
     if (times.frame === 1) firstFrame += 1;
+    if (times.frameAfterElement === 1) firstFrameAfterElement += 1;
     // Pages arrive at unrelated moments of a frame.
     await page.waitForTimeout(7 + (run % 4) * 3);
   }
-  return { element: median(element), painted: median(painted), firstFrame };
+  return {
+    element: median(element),
+    painted: median(painted),
+    firstFrame,
+    firstFrameAfterElement,
+  };
 }
 
 const SCREENS = [
@@ -429,8 +446,10 @@ async function deliveredPageRows(browser, pass) {
       screens.push([
         label,
         `${ms(figure.element)}, ${ms(figure.painted)}; ` +
-          `${figure.firstFrame} of ${pass.runs} painted in the first frame` +
-          (plain ? ' (budget: all)' : ''),
+          `painted in the first frame after the element ${figure.firstFrameAfterElement} ` +
+          `of ${pass.runs}` +
+          (plain ? ' (budget: all)' : '') +
+          `, after the page item ${figure.firstFrame} of ${pass.runs}`,
       ]);
     } catch (error) {
       console.error(`${screen.routeUrl}${at}: ${error.message}`);
