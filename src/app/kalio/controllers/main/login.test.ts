@@ -130,6 +130,15 @@ describe('LoginController', () => {
     expect(translate.getCurrentLang()).toBe('en');
   });
 
+  it('shows the new domain that the host prefills, and edits it in the page record', async () => {
+    const { input, record } = await render({ newDomainName: 'ORSANE', newDomainSerial: 7 });
+    expect(await (await input('newDomainName')).getValue()).toBe('ORSANE');
+    expect(await (await input('newDomainSerial')).getValue()).toBe('7');
+    await (await input('newDomainName')).setValue('dorne');
+    // The host reads the same record back.
+    expect(record['newDomainName']).toBe('dorne');
+  });
+
   it('without domains shows only the language and the add-domain section', async () => {
     const { element, loader } = await render({});
     expect(element.querySelector('[name="domain"]')).toBeNull();
