@@ -37,7 +37,7 @@ export const optional = <S extends Schema>(schema: S) => v.nullish(schema);
  * The schema is loose, and so is the published contract made from it. The check itself runs the
  * plain object schema on the same members: it reports exactly the same, and only the output that
  * the check never reads differs, which then leaves other members out instead of copying each one.
- * That is a fifth of the time a page record with a list of a thousand entries takes to check.
+ * That saves a fifth of the time that checking a page record with a thousand list entries takes.
  */
 export const record = <E extends v.ObjectEntries>(entries: E) => {
   const object = v.looseObject(entries);
