@@ -893,6 +893,29 @@ describe('KalioServiceDemo', () => {
       });
     });
 
+    it('reports the firmware an update installed, and a check then finds nothing newer', async () => {
+      const reports: [number, number][] = [];
+      bridge.addDataListener('onFirmwareUpdateProgress', (data) =>
+        reports.push([data.status, data.currentFirmware]),
+      );
+      const offered = service.startFirmwareSynchronization();
+      await settle(5000);
+      const { updateFirmware, updateFirmwareID } = await offered;
+      service.startFirmwareUpdate(updateFirmwareID);
+      await settle(12_000);
+      expect(reports.at(-2)).toEqual([3, 100]);
+      expect(reports.at(-1)).toEqual([4, updateFirmware]);
+      expect(updateFirmware).toBe(101);
+
+      const again = service.startFirmwareSynchronization();
+      await settle(5000);
+      await expect(again).resolves.toMatchObject({
+        currentFirmware: 101,
+        updateFirmware: 101,
+        status: 0,
+      });
+    });
+
     it.each([
       ['startServerSynchronization', 'onServerSyncProgress', 21_000],
       ['startPressureImport', 'onImportProgress', 21_000],

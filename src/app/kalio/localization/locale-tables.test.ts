@@ -34,6 +34,9 @@ const EXTRA_KEYS = [
   'General.NothingYet',
   'DeviceConnection.ConnectRequest',
   'Pressure.SamplerConfiguration.DeleteText',
+  'Pressure.Tools.historyClearConfirm',
+  'Pressure.Tools.eventClearConfirm',
+  'Pressure.Tools.memoryClearConfirm',
 ];
 
 const PLACEHOLDER = /\{\{\s?[^{}\s]*\s?\}\}/g;
