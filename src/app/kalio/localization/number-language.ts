@@ -1,9 +1,4 @@
-import {
-  EnvironmentProviders,
-  inject,
-  provideEnvironmentInitializer,
-  signal,
-} from '@angular/core';
+import { EnvironmentProviders, inject, provideEnvironmentInitializer, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 /**

@@ -129,7 +129,8 @@ export class DecimalsDirective implements ControlValueAccessor, Validator {
 
   private relocalize(): void {
     const text = this.element.value;
-    if (readNumber(normalize(text)) !== null) this.setText(text.replace(/[.,]/, decimalSeparator()));
+    if (readNumber(normalize(text)) !== null)
+      this.setText(text.replace(/[.,]/, decimalSeparator()));
   }
 }
 

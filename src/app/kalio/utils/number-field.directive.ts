@@ -30,7 +30,11 @@ import { decimalSeparator, formatPlain, readDecimal } from './measure-format';
 @Directive({
   selector: 'input[kalioNumber]',
   providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => NumberFieldDirective), multi: true },
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => NumberFieldDirective),
+      multi: true,
+    },
     { provide: NG_VALIDATORS, useExisting: forwardRef(() => NumberFieldDirective), multi: true },
   ],
   host: {

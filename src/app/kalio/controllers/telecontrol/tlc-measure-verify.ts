@@ -50,14 +50,15 @@ export function measureText(value: number | null | undefined): string {
 /** A full scale as the accuracy cables name it: "250mV", "20V". */
 export function scaleText(scale: number | null | undefined): string {
   if (typeof scale !== 'number' || !Number.isFinite(scale)) return '';
-  return Math.abs(scale) < 1 ? `${formatPlain(Math.round(scale * 1000000) / 1000)}mV` : `${formatPlain(scale)}V`;
+  return Math.abs(scale) < 1
+    ? `${formatPlain(Math.round(scale * 1000000) / 1000)}mV`
+    : `${formatPlain(scale)}V`;
 }
 
 /** "CH" and the sampler's physical channel: CH2 for samplers 3 and 4. */
 export function channelText(samplerID: number): string {
   return 'CH' + SamplerUtility.getChannel(samplerID);
 }
-
 
 /**
  * A step of the accuracy check against a reference board: an empty step asks the technician to
