@@ -1,5 +1,6 @@
 import { PrintGraphChartMode } from '../../enum/commons';
 import { DateUtils } from '../../utils/common-utils';
+import { formatMeasure } from '../../utils/measure-format';
 import {
   ChartSample,
   ChartSeriesData,
@@ -235,12 +236,15 @@ export function tooltipHeader(time: number | null | undefined): string {
   return time < OVERLAPPED_TIME_LIMIT ? clock : `${dayMonthYear(date)} ${clock}`;
 }
 
-/** Text of a value tick and of tooltip values: digit grouping and exactly three decimals. */
+/**
+ * Text of a value tick and of tooltip values: digit grouping and exactly three decimals, in the
+ * separators of the interface language.
+ */
 export function valueTickText(value: number | null | undefined): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  const text = VALUE_FORMAT.format(value);
+  const text = formatMeasure(value, 3, false);
   // A value that rounds to zero reads as zero, whichever side of it it lies on.
-  return text === '-0.000' ? '0.000' : text;
+  return /[1-9]/.test(text) ? text : formatMeasure(0, 3, false);
 }
 
 /**
@@ -322,12 +326,6 @@ export function alignSeries(series: DrawnSeries[], gapped: boolean[] = []): Char
   });
   return [times, ...columns];
 }
-
-const VALUE_FORMAT = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 3,
-  maximumFractionDigits: 3,
-  useGrouping: true,
-});
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
