@@ -8,6 +8,7 @@ import { ICable } from '../enum/cable';
 import { IConnectionStatus, IKalioActionMode, navigationState } from '../enum/commons';
 import { IDeviceClass } from '../enum/device';
 import { PressureSampler } from '../records/pressure-sampler';
+import type { ChartSeriesRecord } from '../records/chart-types';
 import { IPressureSamplerType } from '../enum/pressure';
 import { PageRecord } from '../host-messages';
 import { CSHARP_INTERFACE } from '../services/bridge-token';
@@ -866,11 +867,29 @@ describe('KalioServiceDemo', () => {
       expect(service.restartMeasureDownload()).toBe(true);
     });
 
-    it('answers the chart at once with the simulated long measure', async () => {
-      const full = await service.chartLongMeasure(service.longChartOptions);
-      const zoomed = await service.zoomChartLongMeasure(service.longChartOptions);
+    it('answers the chart at once: the ticked curves of the listed measure, in the window', async () => {
+      const options = {
+        ...service.longChartOptions,
+        drawMin: true,
+        drawAvg: false,
+        drawMax: true,
+        listMeasureID: [256997],
+      };
+      const full = await service.chartLongMeasure(options);
+      expect(full.list.map((s: ChartSeriesRecord) => [s.curveID, s.measure.PointName])).toEqual([
+        [0, 'PP-011-0852'],
+        [2, 'PP-011-0852'],
+      ]);
       expect(full.list[0].listValues).toHaveLength(300);
-      expect(zoomed.list[0].listValues).toHaveLength(53);
+      const start = full.list[0].offset;
+      const zoomed = await service.zoomChartLongMeasure({
+        ...options,
+        timeLBound: new Date(start + 60_000),
+        timeUBound: new Date(start + 120_000),
+      });
+      expect(zoomed.list).toHaveLength(2);
+      expect(zoomed.list[0].listValues).toHaveLength(61);
+      expect(zoomed.list[0].firstSampleDateTime).toBe(60_000);
     });
 
     it('reports the firmware synchronisation, then answers the update available', async () => {

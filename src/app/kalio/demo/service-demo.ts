@@ -469,11 +469,11 @@ export class KalioServiceDemo extends KalioService {
   override deleteListMeasures(_listMeasures: unknown[]): Promise<unknown> {
     return this.operator.deleteListMeasures();
   }
-  override chartLongMeasure(_options: LongChartOptions): Promise<any> {
-    return this.operator.chartLongMeasure();
+  override chartLongMeasure(options: LongChartOptions): Promise<any> {
+    return this.operator.chartLongMeasure(options);
   }
-  override zoomChartLongMeasure(_options: LongChartOptions): Promise<any> {
-    return this.operator.zoomChartLongMeasure();
+  override zoomChartLongMeasure(options: LongChartOptions): Promise<any> {
+    return this.operator.zoomChartLongMeasure(options);
   }
   override takePhoto(): void {
     this.operator.takePhoto();
