@@ -106,8 +106,9 @@ type CalendarLabel = keyof typeof CALENDAR_LABEL_KEYS;
 
 /**
  * The calendar's texts for screen readers, in the interface language. Material redraws the
- * calendar's header (the month and year) only when these change, so a change of the texts or of
- * the locale is passed on as one, for an open calendar to follow it.
+ * calendar's header (the month and year) only when these change, so one change is announced for
+ * each change of language, after the adapter has taken the new locale: an open calendar follows
+ * with its names and its texts at once.
  */
 @Injectable()
 export class KalioDatepickerIntl extends MatDatepickerIntl {
@@ -115,6 +116,9 @@ export class KalioDatepickerIntl extends MatDatepickerIntl {
 
   constructor() {
     super();
+    // The adapter exists, and so follows the language, before the texts below subscribe: on a
+    // change of language it has its new locale when they are announced.
+    inject(DateAdapter);
     const labels = Object.keys(CALENDAR_LABEL_KEYS) as CalendarLabel[];
     // The stream gives the texts of the current table, and again after every change of language.
     this.translate
@@ -124,9 +128,6 @@ export class KalioDatepickerIntl extends MatDatepickerIntl {
         for (const label of labels) this[label] = texts[CALENDAR_LABEL_KEYS[label]];
         this.changes.next();
       });
-    inject(DateAdapter)
-      .localeChanges.pipe(takeUntilDestroyed())
-      .subscribe(() => this.changes.next());
   }
 
   override formatYearRangeLabel(start: string, end: string): string {
