@@ -133,7 +133,9 @@ describe('provideKalioDateFormats', () => {
     expect(labels.map((label) => screen.intl[label])).toEqual(
       labels.map((label) => `it:${CALENDAR_LABEL_KEYS[label]}`),
     );
-    expect(screen.intl.formatYearRangeLabel('2016', '2039')).toBe('it:Calendar.YearRange 2016-2039');
+    expect(screen.intl.formatYearRangeLabel('2016', '2039')).toBe(
+      'it:Calendar.YearRange 2016-2039',
+    );
     expect(redraws).toContain('it:Calendar.PreviousMonth');
 
     screen.translate.use('es');
