@@ -15,7 +15,7 @@ const upperBarTitle = (page: Page) => page.locator('kalio-upper-bar .kalio-upper
 test.describe('device connection and settings in the demonstration', () => {
   test('a technician scans, connects directly and then through a bridge', async ({ page }) => {
     await page.clock.install();
-    await page.goto(`./?seed=${SEED}#/app`);
+    await page.goto(`./?seed=${SEED}#/main`);
     await page.clock.fastForward(1000);
 
     await page.locator('kalio-upper-bar').getByRole('button', { name: 'Disconnected' }).click();
@@ -71,7 +71,7 @@ test.describe('device connection and settings in the demonstration', () => {
   });
 
   test('the side menu reaches the application configuration', async ({ page }) => {
-    await page.goto(`./?seed=${SEED}#/app`);
+    await page.goto(`./?seed=${SEED}#/main`);
     await page.getByRole('button', { name: 'Menu' }).click();
     await expectAccessible(page, "the demonstration's side menu");
     await page.getByRole('button', { name: 'App Configuration' }).click();
