@@ -5,13 +5,14 @@
  */
 import { ConversionConfig, toJsonSchema } from '@valibot/to-json-schema';
 
+import { CONTRACT_VERSION } from '../host-transport';
 import { NAVIGATION_MESSAGES } from './bridge';
 import { Described, Schema } from './common';
 import { NOTIFICATIONS, OPERATIONS, PAGES, RECORDS } from './host-contract';
 
 type JsonSchema = Record<string, unknown>;
 
-export const SCHEMA_ID = 'urn:kalio-mobile:host-contract';
+export const SCHEMA_ID = `urn:kalio-mobile:host-contract:${CONTRACT_VERSION}`;
 
 /** The definitions' names: records by their own name, the rest by kind and name. */
 function definitions(): Record<string, Described> {
