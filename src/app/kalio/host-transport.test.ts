@@ -50,7 +50,9 @@ describe('HostTransport', () => {
   const sides: [string, (received: unknown[]) => object][] = [
     [
       'a global Native function, with an object',
-      (received) => ({ Native: (kind: string, message: unknown) => received.push([kind, message]) }),
+      (received) => ({
+        Native: (kind: string, message: unknown) => received.push([kind, message]),
+      }),
     ],
     [
       'an Android interface object, with JSON text',
@@ -156,7 +158,9 @@ describe('the entries, given JSON text', () => {
     const requestId = bridge.callCSharpCallback('ScanDevices', null, onSuccess);
 
     entries.notifyChangeView('{"routeUrl":"main","data":{"listContext":[]}}');
-    entries.notifyAsync('{"asyncFunctionName":"onDeviceStatusChange","data":{"connectionStatus":5}}');
+    entries.notifyAsync(
+      '{"asyncFunctionName":"onDeviceStatusChange","data":{"connectionStatus":5}}',
+    );
     entries.notifyCallback(JSON.stringify({ requestId, success: true, data: [{ deviceID: 3 }] }));
 
     expect(view).toHaveBeenCalledWith({ routeUrl: 'main', data: { listContext: [] } });
