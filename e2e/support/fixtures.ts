@@ -32,11 +32,15 @@ export class FakeHost {
   static async install(page: Page, platform: HostPlatform = 'native'): Promise<FakeHost> {
     await page.addInitScript((platform: HostPlatform) => {
       const sent: unknown[] = [];
+      const routes: unknown[] = [];
       (window as any).__hostSent = sent;
+      (window as any).__hostRoutes = routes;
       // Kept as handed over (no serialising of the host's own): what is recorded is exactly
       // what the layer gave, so a date or a function in it would show.
       const record = (kind: string, message: unknown) => {
-        if (kind === 'jsCall') sent.push(structuredClone(message));
+        if (kind !== 'jsCall') return;
+        sent.push(structuredClone(message));
+        routes.push((window as any).__hostRoute);
       };
       if (platform === 'native') (window as any).Native = record;
       if (platform === 'android') {
@@ -116,13 +120,22 @@ export class FakeHost {
     return this.call('notifyCallback', { requestId, success, data, error });
   }
 
+  /** The route of the page shown when each message was sent, oldest first. */
+  routes(): Promise<(string | undefined)[]> {
+    return this.page.evaluate(() => (window as any).__hostRoutes as (string | undefined)[]);
+  }
+
   /** Calls an entry with the record, as JSON text for an Android host. */
   private call(entry: string, record: Record<string, unknown>): Promise<void> {
     const value = this.platform === 'android' ? JSON.stringify(record) : record;
-    return this.page.evaluate(([name, argument]) => (window as any)[name](argument), [
-      entry,
-      value,
-    ] as const);
+    const route = entry === 'notifyChangeView' ? record['routeUrl'] : undefined;
+    return this.page.evaluate(
+      ([name, argument, routeUrl]) => {
+        if (routeUrl !== undefined) (window as any).__hostRoute = routeUrl;
+        (window as any)[name](argument);
+      },
+      [entry, value, route] as const,
+    );
   }
 }
 
@@ -218,8 +231,10 @@ export const test = base.extend<{
     // The generated host types are tried on every message a run recorded (tools/host-types.mjs).
     const folder = process.env['KALIO_HOST_MESSAGES'];
     if (folder && sent?.length) {
+      const routes = await host.routes();
+      const recorded = sent.map((message, index) => ({ message, route: routes[index] ?? null }));
       mkdirSync(folder, { recursive: true });
-      writeFileSync(join(folder, `${testInfo.testId}.json`), JSON.stringify(sent));
+      writeFileSync(join(folder, `${testInfo.testId}.json`), JSON.stringify(recorded));
     }
   },
 });

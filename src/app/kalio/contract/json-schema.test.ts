@@ -21,7 +21,10 @@ describe('docs/host-contract.schema.json', () => {
     // A name is a definition, or one definition's "Also:" list names it (its data is that one).
     const named = Object.entries(defs).flatMap(([name, def]) => [
       name,
-      ...(/ Also: (.*)\.$/.exec(def.description ?? '')?.[1].split(', ') ?? []),
+      ...(/ Also: (.*)\.$/
+        .exec(def.description ?? '')?.[1]
+        .replaceAll('[]', '')
+        .split(', ') ?? []),
     ]);
     expect(named.filter((name) => expected.includes(name)).sort()).toEqual([...expected].sort());
     const undescribed = Object.entries(defs).filter(([, def]) => !def.description?.trim());

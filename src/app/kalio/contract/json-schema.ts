@@ -38,7 +38,7 @@ export const SENT_ITEMS: Readonly<Record<string, string>> = {
 
 /** One entry of the document: a schema, its wording, and which names it answers to. */
 interface Definition extends Described {
-  /** Other names of the contract whose data is this very record. */
+  /** Other names of the contract whose data is this very record ("name[]": a list of them). */
   also: string[];
 }
 
@@ -51,9 +51,17 @@ function definitions(): Record<string, Definition> {
   const all: Record<string, Definition> = {};
   const bySchema = new Map<Schema, string>();
   const add = (name: string, entry: Described) => {
-    const target = bySchema.get(unwrapNullish(entry.schema));
+    const schema = unwrapNullish(entry.schema);
+    const target = bySchema.get(schema);
     if (target) {
       all[target].also.push(name);
+      return;
+    }
+    // A list of such records too: a generator names a top-level list's items after the list.
+    const item = (schema as { type: string; item?: Schema }).item;
+    const listed = schema.type === 'array' && item ? bySchema.get(unwrapNullish(item)) : undefined;
+    if (listed) {
+      all[listed].also.push(name + '[]');
       return;
     }
     all[name] = { ...entry, also: [] };
@@ -90,15 +98,12 @@ export function hostContractJsonSchema(): JsonSchema {
     Object.entries(all).map(([name, entry]) => [name, unwrapNullish(entry.schema)]),
   );
   for (const [name, entry] of Object.entries(all)) {
-    const converted = convert(name, entry.schema, targets);
+    let converted = convert(name, entry.schema, targets);
     // A page item's data may be null: the screen then opens on an empty record, which every
     // page record's definition admits, so null is admitted alike.
-    if (
-      (name.startsWith('page.') || entry.also.some((other) => other.startsWith('page.'))) &&
-      converted['type'] === 'object'
-    ) {
-      converted['type'] = ['object', 'null'];
-    }
+    const page = name.startsWith('page.') || entry.also.some((other) => other.startsWith('page.'));
+    if (page && converted['type'] === 'object')
+      converted = { anyOf: [converted, { type: 'null' }] };
     $defs[name] = {
       ...(name in RECORDS ? { title: name } : {}),
       description: entry.description + alsoText(entry.also),
@@ -116,8 +121,8 @@ export function hostContractJsonSchema(): JsonSchema {
       'PREV send from it, notification.<name> the data of that notification, ' +
       'request.<operation> the data of a one-shot call (mode 3) and answer.<operation> the data ' +
       'of its successful answer. A name whose data is a shared record or another definition ' +
-      'whole has no definition of its own: the description of that definition names it ' +
-      '("Also: …"). Records are open: members not named here are allowed. A member that is not ' +
+      'whole, or a list of them, has no definition of its own: the description of that ' +
+      'definition names it ("Also: name", or "name[]" for a list). Records are open: members not named here are allowed. A member that is not ' +
       'required may also be null. Every message the layer sends is plain JSON: dates are ' +
       'ISO 8601 texts in UTC (format date-time).',
     $defs,
@@ -136,7 +141,8 @@ function memberSchema(schema: Schema, member: string): Schema | undefined {
 
 function unwrapNullish(schema: Schema): Schema {
   const wrapping = schema as { type: string; wrapped?: Schema };
-  return wrapping.type === 'nullish' && wrapping.wrapped ? wrapping.wrapped : schema;
+  const nullable = wrapping.type === 'nullish' || wrapping.type === 'nullable';
+  return nullable && wrapping.wrapped ? wrapping.wrapped : schema;
 }
 
 /**
@@ -162,7 +168,7 @@ const CONVERSION: ConversionConfig = {
     // What the host sends as a date is read as a text or as milliseconds since 1970.
     if (valibotSchema === dateTime) {
       return {
-        type: ['string', 'number'],
+        anyOf: [{ type: 'string' }, { type: 'number' }],
         description: 'An ISO 8601 date-time text, or milliseconds since 1970 (UTC).',
       };
     }
