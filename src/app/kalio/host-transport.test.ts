@@ -122,6 +122,12 @@ describe('HostTransport', () => {
     );
   });
 
+  it('sends data null for a call without input, keeping the envelope whole', () => {
+    const received: unknown[] = [];
+    new HostTransport(sides[1][1](received)).deliver({ ...awkward(), data: undefined });
+    expect(received).toEqual([['jsCall', { ...AWKWARD_RECEIVED, data: null }]]);
+  });
+
   it('refuses a message that cannot be written as JSON instead of handing over half of it', () => {
     const received: unknown[] = [];
     const data: Record<string, unknown> = {};

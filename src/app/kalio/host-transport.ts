@@ -98,7 +98,8 @@ export class HostTransport {
       return false;
     }
     const label = `${message.operationName || 'message'} (request ${message.requestId})`;
-    const text = jsonSafeText(message);
+    // The envelope keeps its five members: a call without input sends data null.
+    const text = jsonSafeText(message.data === undefined ? { ...message, data: null } : message);
     if (text === null) {
       logger.error(`${label} not sent: the message cannot be written as JSON`);
       return false;
