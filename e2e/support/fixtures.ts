@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, Page, test as base } from '@playwright/test';
 
 import { sentMessageMismatches } from '../../src/app/kalio/contract/sent-messages';
@@ -11,20 +14,52 @@ export interface SentMessage {
   success: boolean;
 }
 
+/**
+ * How the fake host offers its side: a global `Native` function, an Android interface object
+ * (`KalioNative.postMessage(kind, json)`, and the entries called with JSON text, as Android hosts
+ * tend to through `evaluateJavascript`), or an iOS message handler (`kalioNative`).
+ */
+export type HostPlatform = 'native' | 'android' | 'ios';
+
 /** The native host as the delivered build sees it: records every message, answers on request. */
 export class FakeHost {
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly platform: HostPlatform = 'native',
+  ) {}
 
-  /** Defines `Native` before the page's own scripts run. */
-  static async install(page: Page): Promise<FakeHost> {
-    await page.addInitScript(() => {
+  /** Sets up the host's side before the page's own scripts run. */
+  static async install(page: Page, platform: HostPlatform = 'native'): Promise<FakeHost> {
+    await page.addInitScript((platform: HostPlatform) => {
       const sent: unknown[] = [];
+      const routes: unknown[] = [];
       (window as any).__hostSent = sent;
-      (window as any).Native = (kind: string, message: unknown) => {
-        if (kind === 'jsCall') sent.push(JSON.parse(JSON.stringify(message)));
+      (window as any).__hostRoutes = routes;
+      // Kept as handed over (no serialising of the host's own): what is recorded is exactly
+      // what the layer gave, so a date or a function in it would show.
+      const record = (kind: string, message: unknown) => {
+        if (kind !== 'jsCall') return;
+        sent.push(structuredClone(message));
+        routes.push((window as any).__hostRoute);
       };
-    });
-    return new FakeHost(page);
+      if (platform === 'native') (window as any).Native = record;
+      if (platform === 'android') {
+        (window as any).KalioNative = {
+          postMessage(kind: string, json: unknown) {
+            if (typeof json !== 'string') throw new TypeError('the interface takes texts only');
+            record(kind, JSON.parse(json));
+          },
+        };
+      }
+      if (platform === 'ios') {
+        const kalioNative = {
+          postMessage: (body: { kind: string; message: unknown }) =>
+            record(body.kind, body.message),
+        };
+        (window as any).webkit = { messageHandlers: { kalioNative } };
+      }
+    }, platform);
+    return new FakeHost(page, platform);
   }
 
   /** Every message sent so far, oldest first. */
@@ -74,23 +109,33 @@ export class FakeHost {
   }
 
   openPage(item: Record<string, unknown>): Promise<void> {
-    return this.page.evaluate((value) => (window as any).notifyChangeView(value), item);
+    return this.call('notifyChangeView', item);
   }
 
   notify(asyncFunctionName: string, data?: unknown): Promise<void> {
-    return this.page.evaluate(
-      ([name, value]) => (window as any).notifyAsync({ asyncFunctionName: name, data: value }),
-      [asyncFunctionName, data] as const,
-    );
+    return this.call('notifyAsync', { asyncFunctionName, data });
   }
 
   answer(requestId: number, success: boolean, data?: unknown, error?: number): Promise<void> {
-    return this.page.evaluate((message) => (window as any).notifyCallback(message), {
-      requestId,
-      success,
-      data,
-      error,
-    });
+    return this.call('notifyCallback', { requestId, success, data, error });
+  }
+
+  /** The route of the page shown when each message was sent, oldest first. */
+  routes(): Promise<(string | undefined)[]> {
+    return this.page.evaluate(() => (window as any).__hostRoutes as (string | undefined)[]);
+  }
+
+  /** Calls an entry with the record, as JSON text for an Android host. */
+  private call(entry: string, record: Record<string, unknown>): Promise<void> {
+    const value = this.platform === 'android' ? JSON.stringify(record) : record;
+    const route = entry === 'notifyChangeView' ? record['routeUrl'] : undefined;
+    return this.page.evaluate(
+      ([name, argument, routeUrl]) => {
+        if (routeUrl !== undefined) (window as any).__hostRoute = routeUrl;
+        (window as any)[name](argument);
+      },
+      [entry, value, route] as const,
+    );
   }
 }
 
@@ -120,8 +165,10 @@ export const test = base.extend<{
   pageErrors: Error[];
   policyViolations: PolicyViolation[];
   missingFiles: MissingFile[];
+  hostPlatform: HostPlatform;
   host: FakeHost;
 }>({
+  hostPlatform: ['native', { option: true }],
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];
@@ -175,12 +222,20 @@ export const test = base.extend<{
     },
     { auto: true },
   ],
-  host: async ({ page }, use) => {
-    const host = await FakeHost.install(page);
+  host: async ({ page, hostPlatform }, use, testInfo) => {
+    const host = await FakeHost.install(page, hostPlatform);
     await use(host);
     // Whatever the test was about, the layer sent nothing off the host contract.
     const sent = page.isClosed() ? [] : await host.sent().catch(() => []);
     expect(sentMessageMismatches(sent ?? []), 'messages sent off the host contract').toEqual([]);
+    // The generated host types are tried on every message a run recorded (tools/host-types.mjs).
+    const folder = process.env['KALIO_HOST_MESSAGES'];
+    if (folder && sent?.length) {
+      const routes = await host.routes();
+      const recorded = sent.map((message, index) => ({ message, route: routes[index] ?? null }));
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(join(folder, `${testInfo.testId}.json`), JSON.stringify(recorded));
+    }
   },
 });
 

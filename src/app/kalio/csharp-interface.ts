@@ -4,12 +4,12 @@
  * of Angular: the facade installs a dispatcher that runs host work and then marks the views.
  */
 import { logger } from './utils/logger';
+import { announceContractVersion, HostTransport, readHostText } from './host-transport';
 import {
   CallbackMessage,
   CallMessage,
   HostEntries,
   ICSharpOperationMode,
-  NativeFunction,
   NotificationMessage,
   PageItem,
 } from './host-messages';
@@ -53,7 +53,7 @@ export class CSharpInterface {
   private readonly listeners = new Map<string, DataHandler[]>();
   private changeViewHandler?: ChangeViewHandler;
   private dispatcher: Dispatcher = (work) => work();
-  private missingNativeReported = false;
+  private readonly transport = new HostTransport();
   private inspector?: HostMessageInspector;
 
   /** One-shot call: the answer arrives through `notifyCallback` with the returned number. */
@@ -192,7 +192,7 @@ export class CSharpInterface {
     return this.requestCounter;
   }
 
-  /** Builds the call message and passes it to `Native`; false when it could not be sent. */
+  /** Builds the call message and hands it to the host's side; false when it could not be sent. */
   private send(
     operationName: string,
     operationMode: ICSharpOperationMode,
@@ -200,21 +200,7 @@ export class CSharpInterface {
     data: unknown,
   ): boolean {
     const message: CallMessage = { operationName, operationMode, requestId, data, success: false };
-    const native = (globalThis as { Native?: NativeFunction }).Native;
-    if (typeof native !== 'function') {
-      if (!this.missingNativeReported) {
-        this.missingNativeReported = true;
-        logger.error('Native is not defined: messages to the host are not delivered');
-      }
-      return false;
-    }
-    try {
-      native('jsCall', message);
-      return true;
-    } catch (error) {
-      logger.error(`Native failed on ${operationName || 'message'} (request ${requestId})`, error);
-      return false;
-    }
+    return this.transport.deliver(message);
   }
 
   /** A fault of the inspector never keeps a message from the screens. */
@@ -274,8 +260,9 @@ function hostEntry(
   check: Check,
   run: (record: any) => void,
 ) {
-  return (value?: unknown): void => {
+  return (argument?: unknown): void => {
     try {
+      const value = readHostText(argument);
       const problem = isRecord(value) ? check(value) : 'expected a record, got ' + describe(value);
       if (problem) {
         logger.error(`${entryName}: ignored a malformed message: ${problem}`);
@@ -312,10 +299,11 @@ export function createHostEntries(bridge: CSharpInterface): HostEntries {
 /** The process-wide bridge, and the global entries installed on `window`. */
 export const cSharpInterface = new CSharpInterface();
 
-/** Publishes the three global entries; called by main.ts before Angular starts. */
+/** Publishes the three global entries and the contract version; main.ts calls it first. */
 export function installHostEntries(
   target: object = globalThis,
   bridge: CSharpInterface = cSharpInterface,
 ): void {
   Object.assign(target, createHostEntries(bridge));
+  announceContractVersion(target);
 }

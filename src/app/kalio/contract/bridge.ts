@@ -1,9 +1,12 @@
 /** The bridge's own records: what the host passes to the three entries and what `Native` gets. */
 import * as v from 'valibot';
 
+import { IKalioOperationError } from '../enum/commons';
+
 import {
   anyRecord,
   anything,
+  code,
   described,
   Described,
   integer,
@@ -25,7 +28,7 @@ export const CallbackMessageSchema = record({
   requestId: integer,
   success: v.boolean(),
   data: v.optional(anything),
-  error: optional(integer),
+  error: optional(code(IKalioOperationError)),
 });
 export type CallbackMessage = v.InferOutput<typeof CallbackMessageSchema>;
 
@@ -35,12 +38,20 @@ export const NotificationMessageSchema = record({
 });
 export type NotificationMessage = v.InferOutput<typeof NotificationMessageSchema>;
 
-/** `operationMode`: 1 NEXT, 2 PREV, 3 CALLBACK, 4 EXIT, 5 START, 6 OPEN. */
-export const OPERATION_MODES = [1, 2, 3, 4, 5, 6] as const;
+/** `operationMode`: 1 NEXT, 2 PREV, 3 CALLBACK, 4 EXIT, 5 START, 6 OPEN (`ICSharpOperationMode`). */
+const SENT_OPERATION_MODES = {
+  OPERATION_MODE_NEXT: 1,
+  OPERATION_MODE_PREV: 2,
+  OPERATION_MODE_CALLBACK: 3,
+  OPERATION_MODE_EXIT: 4,
+  OPERATION_MODE_START: 5,
+  OPERATION_MODE_OPEN: 6,
+} as const;
+export const OPERATION_MODES = Object.values(SENT_OPERATION_MODES);
 
 export const CallMessageSchema = record({
   operationName: text,
-  operationMode: v.picklist(OPERATION_MODES),
+  operationMode: code(SENT_OPERATION_MODES),
   requestId: integer,
   data: v.optional(anything),
   success: v.literal(false),

@@ -58,22 +58,6 @@ const chartOptionsEntries = {
 export const ChartOptionsSchema = record(chartOptionsEntries);
 export type ChartOptions = v.InferOutput<typeof ChartOptionsSchema>;
 
-/** A full load asks for the whole recordings. */
-export const FullChartRequestSchema = record({
-  ...chartOptionsEntries,
-  timeLBound: v.null(),
-  timeUBound: v.null(),
-});
-
-/** A zoom names the window shown and the whole recording's value range. */
-export const ZoomChartRequestSchema = record({
-  ...chartOptionsEntries,
-  timeLBound: sentDate,
-  timeUBound: sentDate,
-  valueLBound: number,
-  valueUBound: number,
-});
-
 export const ChartSampleSchema = record({ value: optional(number) });
 export type ChartSample = v.InferOutput<typeof ChartSampleSchema>;
 
@@ -133,13 +117,13 @@ export const chartContract: SubsystemContract = {
   },
   operations: {
     ChartLongMeasure: operation(
-      FullChartRequestSchema,
+      ChartOptionsSchema,
       '"View Full Chart": the chart options, timeLBound and timeUBound null.',
       SeriesDataSchema,
       seriesText,
     ),
     ZoomChartLongMeasure: operation(
-      ZoomChartRequestSchema,
+      ChartOptionsSchema,
       "After every change of view: the chart options with the view's timeLBound and " +
         "timeUBound (whole seconds) and the whole recording's valueLBound and valueUBound.",
       SeriesDataSchema,

@@ -68,8 +68,8 @@ describe('ContractChecker', () => {
         'main',
         { listContext: [{ ListActions: [1, 2] }, { ContextID: 1, ListActions: [3, '4'] }] },
         [
-          'page "main": listContext[0].ContextID: expected an integer, got nothing',
-          'page "main": listContext[1].ListActions[1]: expected an integer, got a text',
+          'page "main": listContext[0].ContextID: expected 0 or 1 or 2 or 3 or 10, got nothing',
+          'page "main": listContext[1].ListActions[1]: expected 0 or 1 or 2 or 3 or 4 or 5 or 6 or 7 or 8 or 9 or 10 or 11 or 12 or 13 or 14 or 15 or 16 or 17 or 18 or 19 or 100 or 101, got "4"',
         ],
       ],
       [
@@ -123,7 +123,9 @@ describe('ContractChecker', () => {
       [
         'a status without its number',
         (checker) => checker.notification('onDeviceStatusChange', { device: null }),
-        ['notification "onDeviceStatusChange": connectionStatus: expected an integer, got nothing'],
+        [
+          'notification "onDeviceStatusChange": connectionStatus: expected 0 or 1 or 2 or 3 or 4 or 5 or 6 or 7 or 8 or 9 or 11 or 12, got nothing',
+        ],
       ],
       [
         'a notification whose data is not a record',

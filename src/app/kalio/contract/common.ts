@@ -21,8 +21,30 @@ export const shown = v.union([v.string(), v.number()]);
  * host and the layer itself also hold date values.
  */
 export const dateTime = v.union([v.string(), v.number(), v.date()]);
-/** A date the layer sends: a date value, which becomes an ISO 8601 text once serialised. */
+/**
+ * A date the layer sends: the layer holds a date value, and the bridge writes it as an ISO 8601
+ * text in UTC, so the host always receives the text.
+ */
 export const sentDate = v.union([v.date(), v.string()]);
+
+/** The member names of the integer codes, by schema: the published schema names each value. */
+export const CODE_NAMES = new WeakMap<Schema, Readonly<Record<number, string>>>();
+
+/**
+ * An integer code of one of the layer's vocabularies (`IConnectionStatus`, …): only its members'
+ * values, each named in the published schema as the vocabulary names it.
+ */
+export function code(
+  vocabulary: Readonly<Record<string, unknown>>,
+): v.PicklistSchema<number[], undefined> {
+  const names: Record<number, string> = {};
+  for (const [name, value] of Object.entries(vocabulary)) {
+    if (typeof value === 'number' && !(value in names)) names[value] = name;
+  }
+  const schema = v.picklist(Object.keys(names).map(Number));
+  CODE_NAMES.set(schema, names);
+  return schema;
+}
 
 /**
  * A member that may be absent. A host written in a typed language sends null for what it has

@@ -4,8 +4,11 @@
  */
 import * as v from 'valibot';
 
+import { IKalioFirmwareUpdateStatus } from '../enum/commons';
+
 import {
   anything,
+  code,
   described,
   flag,
   integer,
@@ -80,11 +83,13 @@ export const FirmwareDeviceInfoSchema = record({
   boardRevision: optional(shown),
 });
 
+const firmwareStatus = code(IKalioFirmwareUpdateStatus);
+
 const firmwareVersions = {
   currentFirmware: optional(integer),
   updateFirmware: optional(integer),
   updateFirmwareID: optional(integer),
-  status: optional(integer),
+  status: optional(firmwareStatus),
 };
 
 export const FirmwarePageSchema = record({
@@ -95,7 +100,7 @@ export const FirmwarePageSchema = record({
 export type FirmwarePage = v.InferOutput<typeof FirmwarePageSchema>;
 
 export const FirmwareUpdateReportSchema = record({
-  status: optional(integer),
+  status: optional(firmwareStatus),
   progress: optional(
     record({
       currentStep: optional(integer),

@@ -1,8 +1,11 @@
 /** The field device: its record, its connection status, and the device connection page. */
 import * as v from 'valibot';
 
+import { IConnectionStatus } from '../enum/commons';
+
 import {
   anything,
+  code,
   described,
   flag,
   integer,
@@ -35,11 +38,8 @@ const deviceEntries = {
 export const DeviceRecordSchema = record(deviceEntries);
 export type DeviceRecord = v.InferOutput<typeof DeviceRecordSchema>;
 
-/** What "ConnectDevice" sends: the device record with the layer's choice of bridge. */
-export const ConnectRequestSchema = record({ ...deviceEntries, bridgeEnabled: flag });
-
 export const DeviceStatusSchema = record({
-  connectionStatus: integer,
+  connectionStatus: code(IConnectionStatus),
   device: optional(DeviceRecordSchema),
 });
 export type DeviceStatus = v.InferOutput<typeof DeviceStatusSchema>;
@@ -97,8 +97,8 @@ export const deviceContract: SubsystemContract = {
         'DEVICE_DISCONNECTED (4).',
     ),
     ConnectDevice: operation(
-      ConnectRequestSchema,
-      'A tap on a disconnected row: the tapped device record with bridgeEnabled.',
+      DeviceRecordSchema,
+      'A tap on a disconnected row: the tapped device record, always with bridgeEnabled.',
       DeviceRecordSchema,
       "The connected device's record; status 11 (bridge linked) or 5, announced to the screens.",
     ),

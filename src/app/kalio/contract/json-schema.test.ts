@@ -11,16 +11,38 @@ describe('docs/host-contract.schema.json', () => {
     expect(committed, 'run `npm run contract:schema` and commit the file').toEqual(generated);
   });
 
-  it('has one described definition per route, notification, request and answer', () => {
+  it('names every route, sent item, notification, request and answer once, each described', () => {
     const defs = generated['$defs'] as Record<string, { description?: string }>;
     const expected = [
-      ...Object.keys(PAGES).map((route) => 'page.' + route),
+      ...Object.keys(PAGES).flatMap((route) => ['page.' + route, 'sent.' + route]),
       ...Object.keys(NOTIFICATIONS).map((name) => 'notification.' + name),
       ...Object.keys(OPERATIONS).flatMap((name) => ['request.' + name, 'answer.' + name]),
     ];
-    expect(Object.keys(defs)).toEqual(expect.arrayContaining(expected));
+    // A name is a definition, or one definition's "Also:" list names it (its data is that one).
+    const named = Object.entries(defs).flatMap(([name, def]) => [
+      name,
+      ...(/ Also: (.*)\.$/
+        .exec(def.description ?? '')?.[1]
+        .replaceAll('[]', '')
+        .split(', ') ?? []),
+    ]);
+    expect(named.filter((name) => expected.includes(name)).sort()).toEqual([...expected].sort());
     const undescribed = Object.entries(defs).filter(([, def]) => !def.description?.trim());
     expect(undescribed.map(([name]) => name)).toEqual([]);
+  });
+
+  it('is versioned, and writes no bare number where the contract has integers', () => {
+    expect(generated['$id']).toMatch(/^urn:kalio-mobile:host-contract:\d+\.\d+\.\d+$/);
+    const defs = generated['$defs'] as Record<string, any>;
+    expect(defs['CallMessage'].properties.operationMode.type).toBe('integer');
+    expect(defs['DeviceStatus'].properties.connectionStatus.oneOf).toContainEqual({
+      const: 5,
+      title: 'BLE_DEVICE_CONNECTED',
+    });
+    expect(defs['ChartOptions'].properties.fromDate).toEqual({
+      type: 'string',
+      format: 'date-time',
+    });
   });
 
   it('refers only to definitions it has', () => {

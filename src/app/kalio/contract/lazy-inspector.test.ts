@@ -92,7 +92,7 @@ describe('lazyContractInspector', () => {
     await loaded();
     inspector.notification('onDeviceStatusChange', {});
     expect(lines).toEqual([
-      'notification "onDeviceStatusChange": connectionStatus: expected an integer, got nothing',
+      'notification "onDeviceStatusChange": connectionStatus: expected 0 or 1 or 2 or 3 or 4 or 5 or 6 or 7 or 8 or 9 or 11 or 12, got nothing',
     ]);
   });
 

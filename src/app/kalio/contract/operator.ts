@@ -4,8 +4,11 @@
  */
 import * as v from 'valibot';
 
+import { IKalioScheduleState } from '../enum/commons';
+
 import {
   anything,
+  code,
   dateTime,
   described,
   flag,
@@ -131,7 +134,7 @@ export const ListedScheduleSchema = record({
   scheduleDurationHour: optional(integer),
   scheduleDurationMinute: optional(integer),
   scheduleOrderCode: optional(integer),
-  scheduleStatus: optional(integer),
+  scheduleStatus: optional(code(IKalioScheduleState)),
   toDownload: optional(flag),
   scheduleSelected: optional(flag),
 });

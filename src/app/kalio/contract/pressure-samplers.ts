@@ -1,8 +1,11 @@
 /** The pressure logger's samplers: the sampler record, its list, detail pages and editors. */
 import * as v from 'valibot';
 
+import { IPressureSamplerType } from '../enum/pressure';
+
 import {
   anything,
+  code,
   described,
   flag,
   integer,
@@ -18,6 +21,8 @@ import {
 /** A range or time as the host sends it, or as the transmitter editor keeps what was typed. */
 const typedNumber = v.union([v.number(), v.string()]);
 
+const samplerType = code(IPressureSamplerType);
+
 export const SamplerCorrectionSchema = record({
   percentage0: optional(number),
   percentage25: optional(number),
@@ -29,7 +34,7 @@ export type SamplerCorrection = v.InferOutput<typeof SamplerCorrectionSchema>;
 
 export const PressureSamplerSchema = record({
   samplerID: optional(integer),
-  samplerType: optional(integer),
+  samplerType: optional(samplerType),
   registerAddress: optional(integer),
   operatorCode: optional(text),
   samplerValue: optional(number),
@@ -54,7 +59,7 @@ export type SamplerInput = v.InferOutput<typeof SamplerInputSchema>;
 
 export const SamplerListPageSchema = record({
   listPreasureSamplers: optional(list(PressureSamplerSchema)),
-  listPressureSamplerTypes: optional(list(record({ samplerType: integer }))),
+  listPressureSamplerTypes: optional(list(record({ samplerType }))),
   isConfigurationEnable: optional(flag),
 });
 
@@ -69,7 +74,7 @@ export type SamplerPage = v.InferOutput<typeof SamplerPageSchema>;
 
 export const PressureMonitorEntrySchema = record({
   samplerID: optional(integer),
-  samplerType: optional(integer),
+  samplerType: optional(samplerType),
   samplerValue: optional(number),
   unconfirmedEventCounter: optional(integer),
 });
@@ -112,6 +117,11 @@ const editPages = Object.fromEntries(
 
 export const pressureSamplersContract: SubsystemContract = {
   records: {
+    SamplerPage: described(
+      SamplerPageSchema,
+      'The page record of the sampler detail and editor pages, one for the five kinds: sampler, ' +
+        'and for the editors the register address bounds and the logger inputs.',
+    ),
     PressureSampler: described(
       PressureSamplerSchema,
       'The sampler record, shared by the three kinds of page; fields that do not apply to a ' +
@@ -149,7 +159,7 @@ export const pressureSamplersContract: SubsystemContract = {
       "Anything; the host opens that kind's detail page with navigationState 2.",
     ),
     OpenSamplerEditView: operation(
-      record({ samplerType: integer, sampler: v.nullable(PressureSamplerSchema) }),
+      record({ samplerType, sampler: v.nullable(PressureSamplerSchema) }),
       'ADD: {samplerType, sampler: null}, the chosen kind as a number.',
       anything,
       "Anything; the host opens that kind's editor for a new sampler with navigationState 3.",

@@ -4,9 +4,12 @@
  */
 import * as v from 'valibot';
 
+import { IKalioActionMode, IKalioContext } from '../enum/commons';
+
 import {
   anyRecord,
   anything,
+  code,
   described,
   flag,
   integer,
@@ -37,8 +40,8 @@ export const UserRecordSchema = record({
 export type UserRecord = v.InferOutput<typeof UserRecordSchema>;
 
 export const ContextDescriptorSchema = record({
-  ContextID: integer,
-  ListActions: optional(list(integer)),
+  ContextID: code(IKalioContext),
+  ListActions: optional(list(code(IKalioActionMode))),
 });
 export type ContextDescriptor = v.InferOutput<typeof ContextDescriptorSchema>;
 
@@ -95,6 +98,10 @@ export const LoginRequestSchema = record({
 
 export const sessionContract: SubsystemContract = {
   records: {
+    Domain: described(
+      DomainSchema,
+      'A domain as the login page lists it and "AddDomain" answers it.',
+    ),
     UserRecord: described(
       UserRecordSchema,
       'A user as the main page and the login page carry it; language is "en", "it" or "es".',

@@ -8,6 +8,7 @@ import {
   anyRecord,
   anything,
   described,
+  sentDate,
   flag,
   integer,
   list,
@@ -113,8 +114,25 @@ export const MeasureVerifyPageSchema = record({
   samplerMesureList: optional(list(VerificationRowSchema)),
 });
 
+/** What the technician chose on "tlc-download-select", written by the layer. */
+export const DownloadSelectionSchema = record({
+  report: flag,
+  reportFrom: v.nullable(sentDate),
+  reportTo: v.nullable(sentDate),
+  measures: flag,
+  measureFrom: v.nullable(sentDate),
+  fromTime: v.nullable(text),
+  duration: v.nullable(text),
+});
+
 export const telecontrolContract: SubsystemContract = {
   records: {
+    DownloadSelection: described(
+      DownloadSelectionSchema,
+      'What the technician chose on "tlc-download-select": report with its days reportFrom and ' +
+        'reportTo, measures with measureFrom, fromTime ("h:mm") and duration ("h:mm"); the ' +
+        'dates are local midnights, sent as ISO 8601 texts in UTC.',
+    ),
     TlcConfiguration: described(
       TlcConfigurationSchema,
       'The telecontrol configuration: the first point, cable, shunt and second shunt, ' +
@@ -184,9 +202,9 @@ export const telecontrolContract: SubsystemContract = {
         'sampler, one {scale, measure, error} per scale in order.',
     ),
     'tlc-download-select': described(
-      anyRecord,
+      record({ downloadSelection: optional(DownloadSelectionSchema) }),
       'Download selection: the page reads nothing from its record and writes the choice into ' +
-        'it as downloadSelection.',
+        'it as downloadSelection, which NEXT sends when inputItemName names it.',
     ),
   },
   operations: {

@@ -641,7 +641,8 @@ describe('KalioServiceReal', () => {
       samplerPage(3, { sampler: undefined });
       service.getMainItem()['sampler'] = { samplerType: 2, operatorCode: 'new' };
       service.onCancel();
-      expect(sent.at(-1)).toMatchObject({ operationName: 'SamplerPrev', data: undefined });
+      // Nothing to send: the message carries data null (JSON has no undefined).
+      expect(sent.at(-1)).toMatchObject({ operationName: 'SamplerPrev', data: null });
     });
 
     it.each([
