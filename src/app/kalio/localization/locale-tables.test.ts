@@ -34,6 +34,19 @@ const EXTRA_KEYS = [
   'General.NothingYet',
   'DeviceConnection.ConnectRequest',
   'Pressure.SamplerConfiguration.DeleteText',
+  'Wait.NavigationNoAnswer',
+  'Wait.LinkLost',
+  'Wait.NoAnswer.LoginUser',
+  'Wait.NoAnswer.AddDomain',
+  'Wait.NoAnswer.ScanDevices',
+  'Wait.NoAnswer.ConnectDevice',
+  'Wait.NoAnswer.DisconnectDevice',
+  'Wait.NoAnswer.OpenSamplerShowView',
+  'Wait.NoAnswer.OpenSamplerEditView',
+  'Wait.NoAnswer.DeleteSamplerConfiguration',
+  'Wait.NoAnswer.ManualFirmwareSynchronization',
+  'Wait.NoAnswer.StartDeviceFirmwareUpdate',
+  'Wait.NoAnswer.StartMeasureDownload',
 ];
 
 const PLACEHOLDER = /\{\{\s?[^{}\s]*\s?\}\}/g;

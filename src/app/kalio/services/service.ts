@@ -19,6 +19,7 @@ import {
   UserRecord,
 } from '../host-messages';
 import { isSupportedLanguage } from '../localization/translation';
+import { NavigationCorrelation } from './answer-correlation';
 import { CSHARP_INTERFACE } from './bridge-token';
 import { createLongChartOptions, LongChartOptions } from './chart-options';
 import { KalioDialogs } from './dialogs';
@@ -59,6 +60,10 @@ export class KalioServiceReal extends KalioService {
   /** The show or edit row's buttons as they were when one of them was pressed. */
   private rowBeforePress: Partial<PageInfo> | null = null;
   private currentUser: UserRecord = {};
+  /** Which navigation message the host's pages and errors answer, when they say. */
+  private readonly correlation = new NavigationCorrelation();
+  /** The calls of the page now open; closed when another page opens, so its answers are dropped. */
+  private pageCalls = { closed: false };
   private readonly pageInfo: PageInfo = {
     pageID: -1,
     footerShown: true,
@@ -74,6 +79,7 @@ export class KalioServiceReal extends KalioService {
     super();
     // Host calls arrive outside Angular; each one marks the views for the next frame's check.
     this.bridge.setDispatcher(viewRefreshingDispatcher(inject(ApplicationRef)));
+    this.bridge.setCallOwner(this.pageCalls);
     this.bridge.registerChangeViewFunction((item) => this.changeView(item));
     this.bridge.addDataListener('onDeviceStatusChange', (status) =>
       this.onDeviceStatusChange(status),
@@ -139,6 +145,7 @@ export class KalioServiceReal extends KalioService {
   }
 
   override redirectTo(path: string): void {
+    this.openPageCalls();
     void this.router.navigateByUrl(path.startsWith('/') ? path : '/' + path);
   }
 
@@ -423,6 +430,8 @@ export class KalioServiceReal extends KalioService {
 
   private changeView(item: PageItem): void {
     logger.log('CHANGE VIEW url=' + item.routeUrl);
+    if (this.correlation.verdict('page ' + item.routeUrl, item.requestId) === 'superseded') return;
+    this.openPageCalls();
     this.releaseNavigation();
     this.setNavigationEnabled(true);
     this.pageInfo.footerShown = true;
@@ -475,7 +484,22 @@ export class KalioServiceReal extends KalioService {
     });
   }
 
-  private onError(error: { errorCode?: unknown; errorText?: unknown } | null | undefined): void {
+  /** A new page: the calls of the one before it answer into nothing (their screen is gone). */
+  private openPageCalls(): void {
+    this.pageCalls.closed = true;
+    this.pageCalls = { closed: false };
+    this.bridge.setCallOwner(this.pageCalls);
+  }
+
+  /** The host gave no page in time: the pressed row works again, as after "onError". */
+  protected override onNavigationTimeout(): void {
+    this.reenableNavigation();
+  }
+
+  private onError(
+    error: { errorCode?: unknown; errorText?: unknown; requestId?: unknown } | null | undefined,
+  ): void {
+    if (this.correlation.verdict('onError', error?.requestId) === 'superseded') return;
     this.releaseNavigation();
     this.reenableNavigation();
     const values = {
@@ -513,7 +537,7 @@ export class KalioServiceReal extends KalioService {
     data: unknown,
   ): boolean {
     if (!this.claimNavigation(press)) return false;
-    this.bridge.callCSharpChangeView(operationName, mode, data);
+    this.correlation.sentMessage(this.bridge.callCSharpChangeView(operationName, mode, data));
     return true;
   }
 
