@@ -42,8 +42,8 @@ export async function renderScreen<T>(
   const settle = async () => {
     fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
-    await flushAnswers();
     await fixture.whenStable();
+    await flushAnswers();
     fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
   };
