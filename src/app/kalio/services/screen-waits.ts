@@ -12,6 +12,7 @@ import { IConnectionStatus } from '../enum/commons';
 import { DeviceStatus } from '../host-messages';
 import { AppEvents } from './app-events';
 import { HostWait } from './host-wait';
+import { KalioService } from './kalio-service';
 import { noAnswerKey, patienceOf } from './patience';
 import { WaitNotices } from './wait-notices';
 
@@ -26,6 +27,15 @@ const LINK_WORK = new Set<number>([
 export function isLinkDrop(status: DeviceStatus | null | undefined): boolean {
   const value = status?.connectionStatus;
   return !IConnectionStatus.isConnected(value) && !LINK_WORK.has(value as number);
+}
+
+/**
+ * The page's way back after the link dropped: PREV, which a page that needs a device would
+ * otherwise hold while none is connected.
+ */
+export function openWayBack(service: KalioService): void {
+  service.setDeviceRequired(false);
+  service.setPrevEnabled(true);
 }
 
 /** One control's wait on a host operation: the sign, the time limit and the notice. */

@@ -62,6 +62,8 @@ export class KalioServiceReal extends KalioService {
   private currentUser: UserRecord = {};
   /** Which navigation message the host's pages and errors answer, when they say. */
   private readonly correlation = new NavigationCorrelation();
+  /** A side-menu entry pressed while a navigation message waited; sent when that wait ends. */
+  private heldMenuEntry: MenuEntry | null = null;
   /** The calls of the page now open; closed when another page opens, so its answers are dropped. */
   private pageCalls = { closed: false };
   private readonly pageInfo: PageInfo = {
@@ -130,6 +132,12 @@ export class KalioServiceReal extends KalioService {
   }
 
   override openMenuView(entry: MenuEntry): void {
+    if (entry.viewID && this.navigationWaiting) {
+      // Held, not lost: it goes once the host answers, or once the wait has run out.
+      logger.log('menu entry ' + entry.viewID + ' waits for the previous navigation');
+      this.heldMenuEntry = entry;
+      return;
+    }
     if (entry.exit === true) {
       this.exitAction(entry.viewID as string);
     } else if (entry.viewID) {
@@ -444,6 +452,14 @@ export class KalioServiceReal extends KalioService {
     this.nextOperationName = item.nextOperationName;
     this.openNavigationState(item.navigationState);
     void this.router.navigateByUrl('/' + item.routeUrl.replace(/^\/+/, ''));
+    this.sendHeldMenuEntry();
+  }
+
+  /** The side menu is a way out that waits at most as long as the navigation before it. */
+  private sendHeldMenuEntry(): void {
+    const entry = this.heldMenuEntry;
+    this.heldMenuEntry = null;
+    if (entry) this.openMenuView(entry);
   }
 
   /**
@@ -494,6 +510,7 @@ export class KalioServiceReal extends KalioService {
   /** The host gave no page in time: the pressed row works again, as after "onError". */
   protected override onNavigationTimeout(): void {
     this.reenableNavigation();
+    this.sendHeldMenuEntry();
   }
 
   private onError(
@@ -507,6 +524,7 @@ export class KalioServiceReal extends KalioService {
       errorText: error?.errorText ?? '',
     };
     this.showMessage(this.translate.instant('Error.ServiceOnError', values));
+    this.sendHeldMenuEntry();
   }
 
   private onLanguageChange(code: unknown): void {

@@ -19,7 +19,7 @@ import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
 import { LINK_LOST_KEY } from '../../services/patience';
-import { screenWaits } from '../../services/screen-waits';
+import { openWayBack, screenWaits } from '../../services/screen-waits';
 import { BusySign } from '../shared/busy-sign';
 import {
   checkPercentage,
@@ -114,7 +114,7 @@ export class FirmwareUpdateController implements OnInit {
       () => {
         this.linkLost.set(true);
         this.starting.set(false);
-        this.service.setPrevEnabled(true);
+        openWayBack(this.service);
       },
     );
   }

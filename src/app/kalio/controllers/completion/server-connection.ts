@@ -9,7 +9,7 @@ import { IServerConnectionStatus } from '../../enum/commons';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
 import { LINK_LOST_KEY } from '../../services/patience';
-import { screenWaits } from '../../services/screen-waits';
+import { openWayBack, screenWaits } from '../../services/screen-waits';
 import { BusySign } from '../shared/busy-sign';
 import {
   connectionStatusKey,
@@ -80,7 +80,7 @@ export class ServerConnectionController implements OnInit {
       () => this.mirror.isConnStarted,
       () => {
         this.linkLost.set(true);
-        this.service.setPrevEnabled(true);
+        openWayBack(this.service);
       },
     );
   }

@@ -17,7 +17,7 @@ import { IKalioDownloadStatus } from '../../enum/commons';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
 import { LINK_LOST_KEY } from '../../services/patience';
-import { screenWaits } from '../../services/screen-waits';
+import { openWayBack, screenWaits } from '../../services/screen-waits';
 import { BusySign } from '../shared/busy-sign';
 import { DateUtils, isRecord } from '../../utils/common-utils';
 import '../../application/start-up';
@@ -136,7 +136,7 @@ export class DownloadProgressController implements OnInit {
       () => !this.finish() && !this.error() && !this.service.isDemo(),
       () => {
         this.linkLost.set(true);
-        this.service.setPrevEnabled(true);
+        openWayBack(this.service);
       },
     );
   }
