@@ -43,11 +43,20 @@ export async function renderScreen<T>(
     fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await fixture.whenStable();
+    await flushAnswers();
     fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
   };
   await settle();
   return { fixture, element, settle };
+}
+
+/**
+ * Lets a settled answer reach the screen: a screen's wait on the host passes the answer on in a
+ * step of its own (to drop it once the screen has closed), a few microtasks after it settled.
+ */
+export async function flushAnswers(): Promise<void> {
+  for (let step = 0; step < 4; step++) await Promise.resolve();
 }
 
 /** The facade's notification registry as a screen sees it, with the handlers it holds by name. */

@@ -42,6 +42,15 @@ interface CallbackEntry {
   operationName: string;
   onSuccess?: SuccessHandler;
   onError?: ErrorHandler;
+  owner?: CallOwner;
+}
+
+/**
+ * What a call is made for (the page that is open when it is sent): once it has closed, the answer
+ * acts on nothing, since the screen that asked is gone.
+ */
+export interface CallOwner {
+  readonly closed: boolean;
 }
 
 /** Name under which progress handlers are kept; spelt so because the host spells it so. */
@@ -55,6 +64,7 @@ export class CSharpInterface {
   private dispatcher: Dispatcher = (work) => work();
   private readonly transport = new HostTransport();
   private inspector?: HostMessageInspector;
+  private callOwner?: CallOwner;
 
   /** One-shot call: the answer arrives through `notifyCallback` with the returned number. */
   callCSharpCallback(
@@ -65,7 +75,7 @@ export class CSharpInterface {
   ): number {
     const requestId = this.nextRequestId();
     // Registered before sending: the host may answer before Native returns.
-    this.callbacks.set(requestId, { operationName, onSuccess, onError });
+    this.callbacks.set(requestId, { operationName, onSuccess, onError, owner: this.callOwner });
     if (!this.send(operationName, ICSharpOperationMode.OPERATION_MODE_CALLBACK, requestId, data)) {
       this.callbacks.delete(requestId);
     }
@@ -124,6 +134,11 @@ export class CSharpInterface {
     this.changeViewHandler = handler;
   }
 
+  /** Ties the calls sent from now on to that owner; their answers are dropped once it has closed. */
+  setCallOwner(owner: CallOwner | undefined): void {
+    this.callOwner = owner;
+  }
+
   /** Sets how host-triggered work is run (the facade marks the views for the next check here). */
   setDispatcher(dispatcher: Dispatcher): void {
     this.dispatcher = dispatcher;
@@ -144,11 +159,18 @@ export class CSharpInterface {
     logger.log('CALLBACK!!!');
     if (!message) return;
     const entry = this.callbacks.get(message.requestId);
-    if (!entry) return;
+    if (!entry) {
+      logger.warn(`notifyCallback: request ${message.requestId} is unknown or already answered`);
+      return;
+    }
     // An answered number is forgotten: a repeated answer changes nothing, and the handlers
     // (and the screens they hold) can be collected.
     this.callbacks.delete(message.requestId);
     const label = `notifyCallback ${entry.operationName} (request ${message.requestId})`;
+    if (entry.owner?.closed) {
+      logger.warn(`${label}: dropped, the screen that asked has closed`);
+      return;
+    }
     if (message.success === true) {
       this.inspect(() => this.inspector?.answer(entry.operationName, message.data));
       if (entry.onSuccess) this.guarded(label, () => entry.onSuccess!(message.data));

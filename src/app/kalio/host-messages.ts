@@ -48,6 +48,8 @@ export interface PageItem {
   nextOperationName?: string | null;
   /** The footer's state on this page: 2 show, 3 edit; absent or 1 normal. */
   navigationState?: number | null;
+  /** The navigation message that this page answers, when the host says. */
+  requestId?: number | null;
 }
 
 /** The function the host provides for every outgoing message. */

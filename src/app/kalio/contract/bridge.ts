@@ -22,6 +22,7 @@ export const PageItemSchema = record({
   nextOperationName: optional(text),
   prevOperationName: optional(text),
   navigationState: optional(integer),
+  requestId: optional(integer),
 });
 
 export const CallbackMessageSchema = record({
@@ -113,7 +114,9 @@ export const bridgeRecords: Record<string, Described> = {
       '"/"), data (the page record, which the screen edits in place), inputItemName (the ' +
       'member of data that NEXT and PREV send back; empty: the whole record), ' +
       'nextOperationName, prevOperationName, showFunction (optional, run once when the page ' +
-      'opens), navigationState (the footer: 2 show, 3 edit; absent or 1 normal).',
+      'opens), navigationState (the footer: 2 show, 3 edit; absent or 1 normal), requestId ' +
+      '(optional: the navigation message this page answers; a page answering one since ' +
+      'superseded by a newer press is dropped).',
   ),
   CallbackMessage: described(
     CallbackMessageSchema,

@@ -80,6 +80,7 @@ export const AppConfigPageSchema = record({ configuration: optional(AppConfigura
 export const ErrorNotificationSchema = record({
   errorCode: optional(integer),
   errorText: optional(text),
+  requestId: optional(integer),
 });
 
 export const ProgressSchema = record({
@@ -141,7 +142,8 @@ export const sessionContract: SubsystemContract = {
     onError: described(
       ErrorNotificationSchema,
       'Always listened to: a navigation step failed. Re-enables NEXT and PREV and shows ' +
-        '"ERROR EXECUTING OPERATION! Error code: …".',
+        '"ERROR EXECUTING OPERATION! Error code: …". requestId (optional): the navigation ' +
+        'message that failed; an error for one since superseded by a newer press is dropped.',
     ),
     onLanguageChange: described(
       LanguageSchema,

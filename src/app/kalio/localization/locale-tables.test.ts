@@ -42,6 +42,19 @@ const EXTRA_KEYS = [
   // The calendar's texts for screen readers.
   ...Object.values(CALENDAR_LABEL_KEYS),
   CALENDAR_YEAR_RANGE_KEY,
+  'Wait.NavigationNoAnswer',
+  'Wait.LinkLost',
+  'Wait.NoAnswer.LoginUser',
+  'Wait.NoAnswer.AddDomain',
+  'Wait.NoAnswer.ScanDevices',
+  'Wait.NoAnswer.ConnectDevice',
+  'Wait.NoAnswer.DisconnectDevice',
+  'Wait.NoAnswer.OpenSamplerShowView',
+  'Wait.NoAnswer.OpenSamplerEditView',
+  'Wait.NoAnswer.DeleteSamplerConfiguration',
+  'Wait.NoAnswer.ManualFirmwareSynchronization',
+  'Wait.NoAnswer.StartDeviceFirmwareUpdate',
+  'Wait.NoAnswer.StartMeasureDownload',
 ];
 
 const PLACEHOLDER = /\{\{\s?[^{}\s]*\s?\}\}/g;

@@ -1,7 +1,10 @@
-import { ApplicationRef, inject } from '@angular/core';
+import { ApplicationRef, DestroyRef, inject, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppEvents } from './app-events';
+import { HostWait } from './host-wait';
+import { NAVIGATION_NO_ANSWER_KEY, PATIENCE } from './patience';
+import { WaitNotices } from './wait-notices';
 import { logger } from '../utils/logger';
 import {
   populateValueSampler,
@@ -81,26 +84,45 @@ export abstract class KalioService {
     return this.getPageInfo().prevEnabled;
   }
   // One message per press: a double tap, or two clicks before the footer has redrawn, would
-  // otherwise move the host two pages on. The rendered disabled state is not the guard.
+  // otherwise move the host two pages on. The rendered disabled state is not the guard. The guard
+  // is bounded: a host that never answers must not leave the whole frame dead.
 
-  private navigationPending = false;
+  private readonly navigationWait = new HostWait();
+  private readonly injector = inject(Injector);
+  private readonly stopWaits = inject(DestroyRef).onDestroy(() => this.navigationWait.end());
+
+  /** The navigation message has waited past the busy delay: the control pressed shows a sign. */
+  readonly navigationBusy = this.navigationWait.busy;
 
   /**
    * Claims the one navigation message that a press may send: false, and nothing is sent, while
-   * an earlier one is still unanswered.
+   * an earlier one is still unanswered and within its patience.
    */
   protected claimNavigation(press: string): boolean {
-    if (this.navigationPending) {
+    if (this.navigationWait.waiting()) {
       logger.warn(press + ' ignored: the previous navigation has not been answered yet');
       return false;
     }
-    this.navigationPending = true;
+    this.navigationWait.start(PATIENCE.navigationMs, () => this.navigationUnanswered(press));
     return true;
   }
 
   /** The answer has come (the next page, or an error): the next press may send again. */
   protected releaseNavigation(): void {
-    this.navigationPending = false;
+    this.navigationWait.end();
+  }
+
+  /** What a facade gives back when a navigation message got no page in time (the buttons). */
+  protected onNavigationTimeout(): void {
+    this.setNavigationEnabled(true);
+  }
+
+  /** The host has not answered in time: the technician is told, and the next press sends again. */
+  private navigationUnanswered(press: string): void {
+    logger.warn(press + ': no page from the host in time; the next press sends again');
+    this.onNavigationTimeout();
+    this.injector.get(WaitNotices).show(NAVIGATION_NO_ANSWER_KEY);
+    this.footerChanged();
   }
 
   private readonly appRef = inject(ApplicationRef, { optional: true });
@@ -116,7 +138,7 @@ export abstract class KalioService {
 
   /** Whether a press now would be refused, an earlier message being still unanswered. */
   protected get navigationWaiting(): boolean {
-    return this.navigationPending;
+    return this.navigationWait.waiting();
   }
 
   /** Sends the page's input item forward. */

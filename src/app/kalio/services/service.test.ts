@@ -9,6 +9,7 @@ import { CallMessage } from '../host-messages';
 import { CSHARP_INTERFACE } from './bridge-token';
 import { KalioDialogs } from './dialogs';
 import { KalioServiceReal } from './service';
+import { WaitNotices } from './wait-notices';
 
 describe('KalioServiceReal', () => {
   let bridge: CSharpInterface;
@@ -129,6 +130,103 @@ describe('KalioServiceReal', () => {
         'ERROR EXECUTING OPERATION! Error code: 0 ',
         'ERROR EXECUTING OPERATION! Error code: 5 No link',
       ]);
+    });
+  });
+
+  describe('waits and late answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('lifts the navigation guard after 10 s with a notice; the next press sends anew', () => {
+      vi.useFakeTimers();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const show = vi
+        .spyOn(TestBed.inject(WaitNotices), 'show')
+        .mockImplementation(() => undefined);
+      openPage({ data: {}, nextOperationName: 'NextOp' });
+      service.onNext();
+      service.onNext();
+      expect(sent).toHaveLength(1);
+      vi.advanceTimersByTime(500);
+      expect(service.navigationBusy()).toBe(true);
+      vi.advanceTimersByTime(9_499);
+      expect([service.canGoNext(), show.mock.calls.length]).toEqual([false, 0]);
+      vi.advanceTimersByTime(1);
+      expect(show).toHaveBeenCalledExactlyOnceWith('Wait.NavigationNoAnswer');
+      expect([service.canGoNext(), service.canGoPrev(), service.navigationBusy()]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      service.onNext();
+      expect(sent.map((message) => [message.operationName, message.requestId])).toEqual([
+        ['NextOp', 1],
+        ['NextOp', 2],
+      ]);
+      warn.mockRestore();
+    });
+
+    it('drops a page item for a superseded press and takes one without requestId', () => {
+      vi.useFakeTimers();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(TestBed.inject(WaitNotices), 'show').mockImplementation(() => undefined);
+      openPage({ data: {}, nextOperationName: 'NextOp' });
+      service.onNext();
+      vi.advanceTimersByTime(10_000);
+      service.onNext();
+      const [first, second] = sent.map((message) => message.requestId);
+
+      navigations.length = 0;
+      bridge.notifyChangeView({ routeUrl: 'main', data: {}, requestId: first });
+      bridge.notifyAsync({ asyncFunctionName: 'onError', data: { requestId: first } });
+      expect(navigations).toEqual([]);
+      expect(alerts).toEqual([]);
+      expect(warn.mock.calls.map(([line]) => line)).toContain(
+        `page main for request ${first} dropped: a newer navigation has been sent`,
+      );
+
+      bridge.notifyChangeView({ routeUrl: 'main', data: {}, requestId: second });
+      bridge.notifyChangeView({ routeUrl: 'op-monitor', data: {} });
+      expect(navigations).toEqual(['/main', '/op-monitor']);
+      warn.mockRestore();
+    });
+
+    it('drops a late answer for a page that has closed, with one warning naming it', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      openPage({ routeUrl: 'login', data: {}, nextOperationName: 'LoginNext' });
+      const settled = vi.fn();
+      void service.login({ domainID: 2 }, 'tech', 'secret', false, 'en').then(settled, settled);
+      const { requestId } = sent[0];
+      openPage({ routeUrl: 'main', data: {} });
+
+      answer(true, null);
+      answer(true, null);
+      await new Promise((resolve) => setTimeout(resolve));
+
+      expect(settled).not.toHaveBeenCalled();
+      expect(sent).toHaveLength(1);
+      expect(warn.mock.calls.map(([line]) => line)).toEqual([
+        `notifyCallback LoginUser (request ${requestId}): dropped, the screen that asked has closed`,
+        `notifyCallback: request ${requestId} is unknown or already answered`,
+      ]);
+      warn.mockRestore();
+    });
+
+    it('leaves the status the host announced after a call to the call answered late', async () => {
+      const device = { deviceGuid: 'g', deviceName: 'R5C' };
+      let pending: Promise<unknown> = service.connectDevice(device);
+      const dropped = { connectionStatus: 4 };
+      bridge.notifyAsync({ asyncFunctionName: 'onDeviceStatusChange', data: dropped });
+      answer(true, device);
+      await pending;
+      expect(service.getDeviceStatus()).toBe(dropped);
+      expect(dropped).toEqual({ connectionStatus: 4 });
+
+      pending = service.scanDevices({ bleScan: true, url: '' });
+      const connected = { connectionStatus: 5, device };
+      bridge.notifyAsync({ asyncFunctionName: 'onDeviceStatusChange', data: connected });
+      answer(true, [device]);
+      await pending;
+      expect(service.getDeviceStatus()).toEqual({ connectionStatus: 5, device });
     });
   });
 

@@ -18,6 +18,7 @@ import {
   ScanOptions,
   UserRecord,
 } from '../host-messages';
+import { NavigationCorrelation } from './answer-correlation';
 import { CSHARP_INTERFACE } from './bridge-token';
 import { createLongChartOptions, LongChartOptions } from './chart-options';
 import { KalioDialogs } from './dialogs';
@@ -58,6 +59,12 @@ export class KalioServiceReal extends KalioService {
   /** The show or edit row's buttons as they were when one of them was pressed. */
   private rowBeforePress: Partial<PageInfo> | null = null;
   private currentUser: UserRecord = {};
+  /** Which navigation message the host's pages and errors answer, when they say. */
+  private readonly correlation = new NavigationCorrelation();
+  /** A side-menu entry pressed while a navigation message waited; sent when that wait ends. */
+  private heldMenuEntry: MenuEntry | null = null;
+  /** The calls of the page now open; closed when another page opens, so its answers are dropped. */
+  private pageCalls = { closed: false };
   private readonly pageInfo: PageInfo = {
     pageID: -1,
     footerShown: true,
@@ -73,6 +80,7 @@ export class KalioServiceReal extends KalioService {
     super();
     // Host calls arrive outside Angular; each one marks the views for the next frame's check.
     this.bridge.setDispatcher(viewRefreshingDispatcher(inject(ApplicationRef)));
+    this.bridge.setCallOwner(this.pageCalls);
     this.bridge.registerChangeViewFunction((item) => this.changeView(item));
     this.bridge.addDataListener('onDeviceStatusChange', (status) =>
       this.onDeviceStatusChange(status),
@@ -123,6 +131,12 @@ export class KalioServiceReal extends KalioService {
   }
 
   override openMenuView(entry: MenuEntry): void {
+    if (entry.viewID && this.navigationWaiting) {
+      // Held, not lost: it goes once the host answers, or once the wait has run out.
+      logger.log('menu entry ' + entry.viewID + ' waits for the previous navigation');
+      this.heldMenuEntry = entry;
+      return;
+    }
     if (entry.exit === true) {
       this.exitAction(entry.viewID as string);
     } else if (entry.viewID) {
@@ -138,6 +152,7 @@ export class KalioServiceReal extends KalioService {
   }
 
   override redirectTo(path: string): void {
+    this.openPageCalls();
     void this.router.navigateByUrl(path.startsWith('/') ? path : '/' + path);
   }
 
@@ -422,6 +437,8 @@ export class KalioServiceReal extends KalioService {
 
   private changeView(item: PageItem): void {
     logger.log('CHANGE VIEW url=' + item.routeUrl);
+    if (this.correlation.verdict('page ' + item.routeUrl, item.requestId) === 'superseded') return;
+    this.openPageCalls();
     this.releaseNavigation();
     this.setNavigationEnabled(true);
     this.pageInfo.footerShown = true;
@@ -434,6 +451,14 @@ export class KalioServiceReal extends KalioService {
     this.nextOperationName = item.nextOperationName;
     this.openNavigationState(item.navigationState);
     void this.router.navigateByUrl('/' + item.routeUrl.replace(/^\/+/, ''));
+    this.sendHeldMenuEntry();
+  }
+
+  /** The side menu is a way out that waits at most as long as the navigation before it. */
+  private sendHeldMenuEntry(): void {
+    const entry = this.heldMenuEntry;
+    this.heldMenuEntry = null;
+    if (entry) this.openMenuView(entry);
   }
 
   /**
@@ -474,7 +499,23 @@ export class KalioServiceReal extends KalioService {
     });
   }
 
-  private onError(error: { errorCode?: unknown; errorText?: unknown } | null | undefined): void {
+  /** A new page: the calls of the one before it answer into nothing (their screen is gone). */
+  private openPageCalls(): void {
+    this.pageCalls.closed = true;
+    this.pageCalls = { closed: false };
+    this.bridge.setCallOwner(this.pageCalls);
+  }
+
+  /** The host gave no page in time: the pressed row works again, as after "onError". */
+  protected override onNavigationTimeout(): void {
+    this.reenableNavigation();
+    this.sendHeldMenuEntry();
+  }
+
+  private onError(
+    error: { errorCode?: unknown; errorText?: unknown; requestId?: unknown } | null | undefined,
+  ): void {
+    if (this.correlation.verdict('onError', error?.requestId) === 'superseded') return;
     this.releaseNavigation();
     this.reenableNavigation();
     const values = {
@@ -482,6 +523,7 @@ export class KalioServiceReal extends KalioService {
       errorText: error?.errorText ?? '',
     };
     this.showMessage(this.translate.instant('Error.ServiceOnError', values));
+    this.sendHeldMenuEntry();
   }
 
   private navigate(
@@ -504,7 +546,7 @@ export class KalioServiceReal extends KalioService {
     data: unknown,
   ): boolean {
     if (!this.claimNavigation(press)) return false;
-    this.bridge.callCSharpChangeView(operationName, mode, data);
+    this.correlation.sentMessage(this.bridge.callCSharpChangeView(operationName, mode, data));
     return true;
   }
 

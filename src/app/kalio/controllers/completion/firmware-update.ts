@@ -18,6 +18,9 @@ import { logger } from '../../utils/logger';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
+import { LINK_LOST_KEY } from '../../services/patience';
+import { openWayBack, screenWaits } from '../../services/screen-waits';
+import { BusySign } from '../shared/busy-sign';
 import {
   checkPercentage,
   FIRMWARE_BUTTONS,
@@ -53,7 +56,14 @@ interface ProgressData {
  */
 @Component({
   selector: 'kalio-firmware-update',
-  imports: [MatButtonModule, MatCardModule, MatIconModule, MatProgressBarModule, TranslatePipe],
+  imports: [
+    BusySign,
+    MatButtonModule,
+    MatCardModule,
+    MatIconModule,
+    MatProgressBarModule,
+    TranslatePipe,
+  ],
   templateUrl: './firmware-update.html',
   styleUrl: './firmware-update.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,11 +92,31 @@ export class FirmwareUpdateController implements OnInit {
   /** An update was asked for and the host has not reported on it yet. */
   private readonly starting = signal(false);
   private closed = false;
+  /** The last report ended an update: reports of the run before it change nothing now. */
+  private finished = false;
+  /** The host's status said the link dropped during the update. */
+  protected readonly linkLost = signal(false);
+  protected readonly linkLostKey = LINK_LOST_KEY;
+
+  private readonly waits = screenWaits();
+  /** The check's wait, and the start's, which ends with the host's first report. */
+  private readonly checkWait = this.waits.wait('ManualFirmwareSynchronization');
+  private readonly startWait = this.waits.wait('StartDeviceFirmwareUpdate');
+  private firstReport?: () => void;
 
   constructor() {
     listenWhileOpen(FIRMWARE_UPDATE_NOTIFICATION, (data) => this.onUpdateReport(data));
     listenWhileOpen(FIRMWARE_SYNC_NOTIFICATION, (data) => this.onCheckProgress(data));
     inject(DestroyRef).onDestroy(() => (this.closed = true));
+    // The device will not finish what it no longer hears: PREV leads back off the page.
+    this.waits.onLinkDrop(
+      () => this.starting() || this.inProgress(),
+      () => {
+        this.linkLost.set(true);
+        this.starting.set(false);
+        openWayBack(this.service);
+      },
+    );
   }
 
   ngOnInit(): void {
@@ -131,6 +161,12 @@ export class FirmwareUpdateController implements OnInit {
     });
   }
 
+  /** Whether the button's request has waited long enough for the busy sign. */
+  protected busy(button: FirmwareButtonRule): boolean {
+    if (button.action === 'check') return this.checkWait.busy();
+    return button.action === 'update' && this.startWait.busy();
+  }
+
   protected press(button: FirmwareButtonRule): void {
     if (!this.enabled(button)) return;
     if (button.action === 'check') void this.check();
@@ -143,7 +179,10 @@ export class FirmwareUpdateController implements OnInit {
     this.syncOnProgress.set(true);
     this.syncProgressPercentage.set(0);
     try {
-      const answer: FirmwareCheckAnswer = await this.service.startFirmwareSynchronization();
+      const answer: FirmwareCheckAnswer = await this.checkWait.run(
+        () => this.service.startFirmwareSynchronization(),
+        () => this.syncOnProgress.set(false),
+      );
       if (this.closed || !isRecord(answer)) return;
       const { currentFirmware, updateFirmware, updateFirmwareID, status } = answer;
       this.firmware.update((firmware) => ({
@@ -171,16 +210,27 @@ export class FirmwareUpdateController implements OnInit {
       if (!confirmed || this.closed) return;
     }
     this.starting.set(true);
+    this.finished = false;
+    this.linkLost.set(false);
     this.service.setNavigationEnabled(false);
     // After the question the lock comes from no event of the frame's: the frame is marked too,
     // so that it shows NEXT and PREV locked.
     this.view.markForCheck();
+    // The wait ends with the host's first report. Without one in time Update can be pressed
+    // again; NEXT and PREV stay locked, as after any start that the host never reports.
+    void this.startWait
+      .run(
+        () => new Promise<void>((resolve) => (this.firstReport = resolve)),
+        () => this.starting.set(false),
+      )
+      .catch(() => undefined);
     // The host reports the update through its notifications; only a refusal matters here, and
     // then Update can be pressed again.
     Promise.resolve(this.service.startFirmwareUpdate(this.firmware().updateFirmwareID)).catch(
       (code) => {
         logger.warn('StartDeviceFirmwareUpdate failed', code);
         this.starting.set(false);
+        this.firstReport?.();
       },
     );
   }
@@ -194,7 +244,13 @@ export class FirmwareUpdateController implements OnInit {
   private onUpdateReport(data: unknown): void {
     if (!isRecord(data)) return;
     const report = data as FirmwareUpdateReport;
+    if (this.finished && !this.starting()) {
+      logger.warn(FIRMWARE_UPDATE_NOTIFICATION + ': ignored a report after the update ended');
+      return;
+    }
     this.starting.set(false);
+    this.firstReport?.();
+    this.firstReport = undefined;
     const progress: StepProgress = isRecord(report.progress) ? report.progress : {};
     this.progressPercentage.set(percent(Number(progress.currentStepPercentage)));
     this.progressData.set({
@@ -208,7 +264,10 @@ export class FirmwareUpdateController implements OnInit {
       status: report.status,
       ...(installed ? { currentFirmware: report.currentFirmware } : {}),
     }));
-    if (!isInProgress(report.status)) this.service.setNavigationEnabled(true);
+    if (!isInProgress(report.status)) {
+      this.finished = true;
+      this.service.setNavigationEnabled(true);
+    }
   }
 
   private onCheckProgress(data: unknown): void {

@@ -48,7 +48,9 @@ describe('ServerConnectionController', () => {
     { states: [1], button: 'Stop', prev: false, mandatoryNext: false },
     { states: [1, 3], button: 'Start', prev: true, mandatoryNext: false },
     { states: [1, 2], button: 'Start', prev: true, mandatoryNext: true },
-    { states: [1, 2, 1], button: 'Stop', prev: false, mandatoryNext: true },
+    // A test that has ended is final until Start: a late report of it changes nothing.
+    { states: [1, 2, 1], button: 'Start', prev: true, mandatoryNext: true },
+    { states: [1, 3, 1], button: 'Start', prev: true, mandatoryNext: false },
     { states: [1, 2, 1, 3], button: 'Start', prev: true, mandatoryNext: true },
   ])(
     'after the states $states shows $button, PREV $prev, NEXT $mandatoryNext when mandatory',

@@ -7,6 +7,7 @@ import { navigationState } from '../../enum/commons';
 import { PageInfo } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { FooterHeight } from './footer-height';
+import { BusySign } from '../shared/busy-sign';
 
 /** What the host reports in "onProgress": the running step and how far it has got. */
 export interface ProgressRecord {
@@ -37,7 +38,7 @@ interface FooterRow {
  */
 @Component({
   selector: 'kalio-navigation',
-  imports: [NgComponentOutlet],
+  imports: [NgComponentOutlet, BusySign],
   hostDirectives: [FooterHeight],
   templateUrl: './navigation.html',
   styleUrl: './navigation.scss',
@@ -61,6 +62,8 @@ export class KalioNavigationController {
   /** The progress bar's component, loaded when the host first reports progress. */
   protected readonly progressBar = signal<Type<unknown> | null>(null);
   private progressBarLoading = false;
+  /** The button pressed last: it shows the busy sign while its message waits for the host. */
+  private readonly pressed = signal<FooterButton | null>(null);
 
   /** The normal row, then the show row and the edit row of the pressure sampler pages. */
   protected readonly rows: readonly FooterRow[] = [
@@ -139,6 +142,17 @@ export class KalioNavigationController {
   /** A page that needs a device lets its buttons work only while one is connected. */
   protected get deviceCondition(): boolean {
     return !this.pageInfo().deviceRequired || this.deviceConnected();
+  }
+
+  /** Presses a button; the one pressed is the one that shows the wait. */
+  protected pressButton(button: FooterButton): void {
+    this.pressed.set(button);
+    button.press();
+  }
+
+  /** Whether that button's message has waited long enough for the busy sign. */
+  protected busy(button: FooterButton): boolean {
+    return this.pressed() === button && this.service.navigationBusy();
   }
 
   private loadProgressBar(): void {

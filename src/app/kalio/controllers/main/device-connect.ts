@@ -22,7 +22,10 @@ import { IDeviceClass } from '../../enum/device';
 import { DeviceRecord, DeviceStatus, PageRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
+import { LINK_LOST_KEY } from '../../services/patience';
+import { screenWaits } from '../../services/screen-waits';
 import { BridgeDialog } from './bridge-dialog';
+import { BusySign } from '../shared/busy-sign';
 import { listOf } from '../../utils/common-utils';
 import '../../application/start-up';
 
@@ -44,6 +47,7 @@ export interface DeviceConnectPage extends PageRecord {
 @Component({
   selector: 'kalio-device-connect',
   imports: [
+    BusySign,
     NgTemplateOutlet,
     MatButtonModule,
     MatCardModule,
@@ -76,6 +80,15 @@ export class DeviceConnectController implements OnInit {
   protected readonly requiredDevice = signal<DeviceRecord | null>(null);
   /** Set while a scan, connection or disconnection runs. */
   protected readonly busy = signal(false);
+  /** The host's status said the link dropped while a connection was being made. */
+  protected readonly linkLost = signal(false);
+  protected readonly linkLostKey = LINK_LOST_KEY;
+
+  private readonly waits = screenWaits();
+  /** The waits of Scan, of a row's connection and of its disconnection. */
+  protected readonly scanWait = this.waits.wait('ScanDevices');
+  protected readonly connectWait = this.waits.wait('ConnectDevice');
+  protected readonly disconnectWait = this.waits.wait('DisconnectDevice');
   /** Only the demonstration can stand in for the button press on a bridge's target. */
   protected readonly bridgeTargetTappable = this.service.isDemo();
   protected readonly infoLine = deviceInfoLine;
@@ -89,6 +102,14 @@ export class DeviceConnectController implements OnInit {
       .on<DeviceStatus>('DeviceStatusChange')
       .pipe(takeUntilDestroyed())
       .subscribe((status) => this.onStatusChange(status));
+    // The connection under way will not come: the list is offered again at once.
+    this.waits.onLinkDrop(
+      () => this.connectWait.waiting(),
+      () => {
+        this.busy.set(false);
+        this.linkLost.set(true);
+      },
+    );
   }
 
   ngOnInit(): void {
@@ -158,9 +179,13 @@ export class DeviceConnectController implements OnInit {
     const status = this.status();
     const before = status.connectionStatus;
     this.busy.set(true);
+    this.linkLost.set(false);
     this.showStatus(IConnectionStatus.BLE_SCANNING);
     try {
-      const devices = await this.service.scanDevices({ bleScan: true, url: '' });
+      const devices = await this.scanWait.run(
+        () => this.service.scanDevices({ bleScan: true, url: '' }),
+        () => this.endOwnWork(status, IConnectionStatus.BLE_SCANNING, before),
+      );
       const listDevices = listOf(devices);
       this.listDevices.set(listDevices);
       this.busy.set(false);
@@ -175,11 +200,8 @@ export class DeviceConnectController implements OnInit {
       // NEXT is in the shared page record, which the footer shows.
       this.view.markForCheck();
     } catch {
-      this.busy.set(false);
       // Left at "scanning", the status would deny the retry until the host spoke again.
-      if (this.status() === status && status.connectionStatus === IConnectionStatus.BLE_SCANNING) {
-        this.showStatus(before);
-      }
+      this.endOwnWork(status, IConnectionStatus.BLE_SCANNING, before);
       void this.dialogs.alert('ERROR SCANNING!');
     }
   }
@@ -195,11 +217,19 @@ export class DeviceConnectController implements OnInit {
     }
     if (this.busy()) return;
 
+    const status = this.status();
+    const before = status.connectionStatus;
     this.busy.set(true);
+    this.linkLost.set(false);
     this.showStatus(IConnectionStatus.BLE_CONNECTING);
     try {
-      const result: DeviceRecord = (await this.service.connectDevice(device)) ?? {};
-      device.connected = true;
+      const result: DeviceRecord =
+        (await this.connectWait.run(
+          () => this.service.connectDevice(device),
+          () => this.endOwnWork(status, IConnectionStatus.BLE_CONNECTING, before),
+        )) ?? {};
+      // Once the host has announced a status since the request, the row follows that status.
+      device.connected = this.status() === status || this.linkedNow(device);
       device.firmwareVersion = result.firmwareVersion;
       device.battery = result.battery;
       if (result.externalVoltage != null) {
@@ -207,7 +237,7 @@ export class DeviceConnectController implements OnInit {
         device.chargingCurrent = result.chargingCurrent ?? 0;
       }
       this.busy.set(false);
-      if (this.required) this.followRequiredDevice(result);
+      if (this.required && device.connected) this.followRequiredDevice(result);
       // The device's record changed in place, and NEXT and PREV in the shared page record.
       this.view.markForCheck();
     } catch {
@@ -217,10 +247,15 @@ export class DeviceConnectController implements OnInit {
   }
 
   private async disconnect(device: DeviceRecord): Promise<void> {
+    const status = this.status();
+    const before = status.connectionStatus;
     this.busy.set(true);
     this.showStatus(IConnectionStatus.BLE_DISCONNECTING);
     try {
-      await this.service.disconnectDevice(device);
+      await this.disconnectWait.run(
+        () => this.service.disconnectDevice(device),
+        () => this.endOwnWork(status, IConnectionStatus.BLE_DISCONNECTING, before),
+      );
       device.connected = false;
       this.busy.set(false);
       if (this.required) this.service.setNavigationEnabled(false);
@@ -255,6 +290,24 @@ export class DeviceConnectController implements OnInit {
   private showStatus(connectionStatus: number): void {
     this.status().connectionStatus = connectionStatus;
     this.view.markForCheck();
+  }
+
+  /**
+   * Ends this screen's own work on the link (a failure, no answer in time, the screen closing):
+   * the busy flag drops, and the status it wrote goes back, unless the host has spoken since.
+   */
+  private endOwnWork(status: DeviceStatus, own: number, before: number | undefined): void {
+    this.busy.set(false);
+    if (this.status() === status && status.connectionStatus === own) this.showStatus(before!);
+    this.view.markForCheck();
+  }
+
+  /** The host's current status says that this very device is linked. */
+  private linkedNow(device: DeviceRecord): boolean {
+    const status = this.status();
+    return (
+      IConnectionStatus.isConnected(status.connectionStatus) && isSameDevice(status.device, device)
+    );
   }
 
   /** NEXT and PREV follow whether the device now connected is the one the action needs. */

@@ -14,6 +14,7 @@ import { PageInfo, PageRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { LoginController } from './login';
+import { flushAnswers } from '../../../../testing/screen-test-bed';
 
 const EN = {
   Language: 'Language',
@@ -79,6 +80,7 @@ async function render(record: PageRecord = { listDomains: DOMAINS }) {
   const loader: HarnessLoader = TestbedHarnessEnvironment.loader(fixture);
   const element: HTMLElement = fixture.nativeElement;
   const settle = async () => {
+    await flushAnswers();
     await fixture.whenStable();
     fixture.detectChanges();
   };

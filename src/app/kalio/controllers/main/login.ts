@@ -23,6 +23,8 @@ import { PageInfo, PageRecord, UserRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
+import { screenWaits } from '../../services/screen-waits';
+import { BusySign } from '../shared/busy-sign';
 import { listOf } from '../../utils/common-utils';
 import '../../application/start-up';
 
@@ -68,6 +70,7 @@ const PLACEHOLDER_PICTURE = 'images/placeholder.svg';
 @Component({
   selector: 'kalio-login',
   imports: [
+    BusySign,
     MatButtonModule,
     MatCardModule,
     MatCheckboxModule,
@@ -102,8 +105,11 @@ export class LoginController implements OnInit, OnDestroy {
   protected readonly remember = signal(false);
   /** Whether a domain is being registered; the progress bars replace the button meanwhile. */
   protected readonly adding = signal(false);
-  /** Whether the host has a login request to answer; a second request would log in twice. */
-  protected readonly loggingIn = signal(false);
+  private readonly waits = screenWaits();
+  /** The login request's wait; while it holds a second request would log in twice. */
+  protected readonly loginWait = this.waits.wait('LoginUser');
+  /** The domain registration's wait. */
+  private readonly addDomainWait = this.waits.wait('AddDomain');
   /** Progress of the whole registration, in percent. */
   protected readonly mainProgress = signal(0);
   /** Progress of the registration's current step, in percent. */
@@ -148,7 +154,7 @@ export class LoginController implements OnInit, OnDestroy {
   /** Login needs a domain with an identifier and a user name and password that are not blank. */
   protected readonly canLogin = computed(
     () =>
-      !this.loggingIn() &&
+      !this.loginWait.waiting() &&
       this.domain()?.domainID != null &&
       notBlank(this.username()) &&
       notBlank(this.password()),
@@ -200,20 +206,20 @@ export class LoginController implements OnInit, OnDestroy {
     submit.preventDefault();
     if (!this.canLogin()) return;
     this.item['loginError'] = '';
-    this.loggingIn.set(true);
     try {
-      await this.service.login(
-        this.domain(),
-        this.username(),
-        this.password(),
-        this.remember(),
-        this.language(),
+      await this.loginWait.run(() =>
+        this.service.login(
+          this.domain(),
+          this.username(),
+          this.password(),
+          this.remember(),
+          this.language(),
+        ),
       );
     } catch {
       this.item['loginError'] = 'Login.LoginError';
     } finally {
       this.password.set('');
-      this.loggingIn.set(false);
       // The error lives in the page record.
       this.view.markForCheck();
     }
@@ -228,7 +234,10 @@ export class LoginController implements OnInit, OnDestroy {
     this.item['newDomainName'] = name;
     this.startAdding(true);
     try {
-      const result = await this.service.addDomain(name, String(this.item['newDomainSerial']));
+      const result = await this.addDomainWait.run(
+        () => this.service.addDomain(name, String(this.item['newDomainSerial'])),
+        () => this.startAdding(false),
+      );
       if (Array.isArray(result?.listDomains)) this.item['listDomains'] = result.listDomains;
       // An answer may succeed and still refuse the domain (one of that name exists already).
       const refusal = typeof result?.error === 'string' ? result.error : '';

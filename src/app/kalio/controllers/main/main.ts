@@ -23,6 +23,7 @@ import { AppEvents } from '../../services/app-events';
 import { IConnectionStatus, IKalioContext } from '../../enum/commons';
 import { DeviceStatus, KalioAction, KalioContextItem, PageInfo } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
+import { BusySign } from '../shared/busy-sign';
 import { ParentFullHeightDirective } from '../../utils/parent-full-height.directive';
 import '../../application/start-up';
 
@@ -54,6 +55,7 @@ const TAB_BAR = '.mat-mdc-tab-header';
 @Component({
   selector: 'kalio-main',
   imports: [
+    BusySign,
     NgTemplateOutlet,
     MatTabsModule,
     MatGridListModule,
@@ -101,6 +103,9 @@ export class MainController implements OnInit, AfterViewInit, OnDestroy {
     event.preventDefault();
   };
 
+  /** The tile pressed last: it shows the busy sign while its START waits for the host. */
+  private readonly pressedTile = signal<KalioAction | null>(null);
+
   constructor() {
     this.events
       .on<DeviceStatus | null>('DeviceStatusChange')
@@ -131,7 +136,13 @@ export class MainController implements OnInit, AfterViewInit, OnDestroy {
 
   /** Asks the host to start the tile's action. */
   protected onActionStart(action: KalioAction): void {
+    this.pressedTile.set(action);
     this.service.onActionStart(action.actionId);
+  }
+
+  /** Whether that tile's START has waited long enough for the busy sign. */
+  protected tileBusy(action: KalioAction): boolean {
+    return this.pressedTile() === action && this.service.navigationBusy();
   }
 
   /** The tile picture; an action without one of its own shows the neutral picture. */

@@ -16,6 +16,9 @@ import { logger } from '../../utils/logger';
 import { IKalioDownloadStatus } from '../../enum/commons';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
+import { LINK_LOST_KEY } from '../../services/patience';
+import { openWayBack, screenWaits } from '../../services/screen-waits';
+import { BusySign } from '../shared/busy-sign';
 import { DateUtils, isRecord } from '../../utils/common-utils';
 import '../../application/start-up';
 
@@ -60,7 +63,14 @@ export function overallPercentage(progress: DownloadProgress): number {
  */
 @Component({
   selector: 'kalio-download-progress',
-  imports: [MatCardModule, MatProgressBarModule, MatButtonModule, MatIconModule, TranslatePipe],
+  imports: [
+    BusySign,
+    MatCardModule,
+    MatProgressBarModule,
+    MatButtonModule,
+    MatIconModule,
+    TranslatePipe,
+  ],
   templateUrl: './download-progress.html',
   styleUrl: './download-progress.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -110,8 +120,25 @@ export class DownloadProgressController implements OnInit {
     DateUtils.formatTime(this.progress().totalTimeLeft as Date | string | null | undefined),
   );
 
+  /** The host's status said the link dropped while the download ran. */
+  protected readonly linkLost = signal(false);
+  protected readonly linkLostKey = LINK_LOST_KEY;
+
+  private readonly waits = screenWaits();
+  /** The retry's wait: it ends with the host's answer or its next report. */
+  protected readonly retryWait = this.waits.wait('StartMeasureDownload');
+  private nextReport?: () => void;
+
   constructor() {
     listenWhileOpen(DOWNLOAD_PROGRESS_NOTIFICATION, (data) => this.onProgress(data));
+    // A download the device no longer hears will not finish: PREV leads back off the page.
+    this.waits.onLinkDrop(
+      () => !this.finish() && !this.error() && !this.service.isDemo(),
+      () => {
+        this.linkLost.set(true);
+        openWayBack(this.service);
+      },
+    );
   }
 
   ngOnInit(): void {
@@ -124,14 +151,30 @@ export class DownloadProgressController implements OnInit {
   /** Asks the host to download again; it reports the new attempt through its notifications. */
   protected retry(): void {
     this.error.set(false);
-    // The answer is not waited for; only a refusal matters to the page.
-    Promise.resolve(this.service.restartMeasureDownload()).catch((code: unknown) =>
-      this.onRetryFailed(code),
-    );
+    this.linkLost.set(false);
+    // Only a refusal of the answer matters to the page; without an answer or a report in time
+    // the retry is offered again.
+    this.retryWait
+      .run(
+        () =>
+          new Promise((resolve, reject) => {
+            this.nextReport = () => resolve(undefined);
+            Promise.resolve(this.service.restartMeasureDownload()).then(resolve, reject);
+          }),
+        () => this.error.set(true),
+      )
+      .catch((code: unknown) => this.onRetryFailed(code));
   }
 
   private onProgress(data: unknown): void {
     if (!isRecord<DownloadProgress>(data)) return;
+    // A finished download is final: a late report of it changes nothing on the page.
+    if (this.finish()) {
+      logger.warn(DOWNLOAD_PROGRESS_NOTIFICATION + ': ignored a report after the finish');
+      return;
+    }
+    this.nextReport?.();
+    this.nextReport = undefined;
     this.take(data);
     this.exporting.set(data.subStatus === IKalioDownloadStatus.SUBSTATUS_EXPORTING);
     if (this.finish()) this.service.setNavigationEnabled(true);

@@ -20,6 +20,8 @@ import { PageRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
+import { ScreenWait, screenWaits } from '../../services/screen-waits';
+import { BusySign } from '../shared/busy-sign';
 import { PressureSampler } from '../../records/pressure-sampler';
 import { digitalState, listValue, showsDot } from './sampler-format';
 import { samplerColour, samplerName, samplerTypeKey, samplerView } from '../../enum/sampler-kinds';
@@ -40,6 +42,7 @@ export interface SamplerTypeChoice {
 @Component({
   selector: 'kalio-pressure-sampler-config',
   imports: [
+    BusySign,
     FormsModule,
     MatButtonModule,
     MatFormFieldModule,
@@ -67,8 +70,15 @@ export class PSamplerConfigController implements OnInit {
   protected readonly selectSamplerType = signal<number>(IPressureSamplerType.UNKNOWN);
   /** Whether samplers may be added and deleted on this page. */
   protected readonly isConfigurationEnable = signal(false);
-  /** Whether an opening asked of the host is unanswered; taps wait for it. */
-  protected readonly opening = signal(false);
+  private readonly waits = screenWaits();
+  /** The openings of a detail page and of an editor, and the deletions. */
+  private readonly showWait = this.waits.wait('OpenSamplerShowView');
+  private readonly editWait = this.waits.wait('OpenSamplerEditView');
+  private readonly deleteWait = this.waits.wait('DeleteSamplerConfiguration');
+  /** Whether an opening asked of the host is unanswered and within its patience; taps wait. */
+  protected readonly opening = computed(() => this.showWait.waiting() || this.editWait.waiting());
+  /** The row or ADD (null) whose opening is unanswered, for the busy sign. */
+  private readonly openingFor = signal<PressureSampler | null>(null);
   /** The samplers whose deletion the host has not answered yet. */
   protected readonly deleting = signal<ReadonlySet<PressureSampler>>(new Set());
   /** Whether the kind chosen for adding has an editor, and no opening is waiting. */
@@ -122,14 +132,29 @@ export class PSamplerConfigController implements OnInit {
   /** Opens the sampler's detail page. */
   protected open(sampler: PressureSampler): Promise<void> {
     if (!this.canOpen(sampler)) return Promise.resolve();
-    return this.whileOpening(() => this.service.openSamplerShowView(sampler));
+    this.openingFor.set(sampler);
+    return this.whileOpening(this.showWait, () => this.service.openSamplerShowView(sampler));
   }
 
   /** Opens the editor of the chosen kind for a new sampler. */
   protected add(): Promise<void> {
     if (!this.isConfigurationEnable() || !this.canAdd()) return Promise.resolve();
     const samplerType = this.selectSamplerType();
-    return this.whileOpening(() => this.service.openSamplerEditView(samplerType, null));
+    this.openingFor.set(null);
+    return this.whileOpening(this.editWait, () =>
+      this.service.openSamplerEditView(samplerType, null),
+    );
+  }
+
+  /** Whether the row (or ADD, for null) shows the busy sign of its opening. */
+  protected openingBusy(sampler: PressureSampler | null): boolean {
+    const wait = sampler ? this.showWait : this.editWait;
+    return wait.busy() && this.openingFor() === sampler;
+  }
+
+  /** Whether the sampler's deletion shows the busy sign. */
+  protected deletingBusy(sampler: PressureSampler): boolean {
+    return this.deleteWait.busy() && this.deleting().has(sampler);
   }
 
   /**
@@ -142,17 +167,25 @@ export class PSamplerConfigController implements OnInit {
     this.deleting.update((held) => new Set(held).add(sampler));
     try {
       if (!(await this.confirmDeletion(sampler))) return;
-      await this.service.deleteSamplerConfiguration(sampler);
+      await this.deleteWait.run(
+        () => this.service.deleteSamplerConfiguration(sampler),
+        () => this.release(sampler),
+      );
     } catch (error) {
       await this.showFailure(error);
     } finally {
-      this.deleting.update((held) => {
-        const rest = new Set(held);
-        rest.delete(sampler);
-        return rest;
-      });
+      this.release(sampler);
     }
     this.loadPageData();
+  }
+
+  /** The sampler's delete button works again. */
+  private release(sampler: PressureSampler): void {
+    this.deleting.update((held) => {
+      const rest = new Set(held);
+      rest.delete(sampler);
+      return rest;
+    });
   }
 
   /** The measure list's two-button question, naming the sampler as its delete button does. */
@@ -181,15 +214,15 @@ export class PSamplerConfigController implements OnInit {
   }
 
   /** One opening at a time: the host answers it with the page, or with an error to show. */
-  private async whileOpening(request: () => Promise<unknown> | void): Promise<void> {
+  private async whileOpening(
+    wait: ScreenWait,
+    request: () => Promise<unknown> | void,
+  ): Promise<void> {
     if (this.opening()) return;
-    this.opening.set(true);
     try {
-      await request();
+      await wait.run(request);
     } catch (error) {
       await this.showFailure(error);
-    } finally {
-      this.opening.set(false);
     }
   }
 

@@ -10,7 +10,11 @@ export interface DeviceStatusHolder {
   announce(status: DeviceStatus): void;
 }
 
-/** The device link's host operations: scan, connect and disconnect. */
+/**
+ * The device link's host operations: scan, connect and disconnect. The link's status belongs to
+ * the host: an answer to a call sent before the host's latest "onDeviceStatusChange" (which
+ * replaces the status record) writes nothing into the status that notification set.
+ */
 export class DeviceHostOperations {
   constructor(
     private readonly host: HostCalls,
@@ -18,9 +22,10 @@ export class DeviceHostOperations {
   ) {}
 
   async scanDevices(options: ScanOptions): Promise<DeviceRecord[]> {
+    const status = this.holder.status();
     try {
       const devices = await this.host.call<DeviceRecord[]>('ScanDevices', options);
-      this.holder.status().connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      if (this.unchanged(status)) status.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
       return devices;
     } catch {
       throw [];
@@ -31,6 +36,7 @@ export class DeviceHostOperations {
     const status = this.holder.status();
     try {
       const connected = await this.host.call<DeviceRecord>('ConnectDevice', device);
+      if (!this.unchanged(status)) return connected;
       status.connectionStatus = device.bridgeEnabled
         ? IConnectionStatus.BLE_BRIDGE_DEVICE_DISCONNECTED
         : IConnectionStatus.BLE_DEVICE_CONNECTED;
@@ -38,19 +44,25 @@ export class DeviceHostOperations {
       this.holder.announce(status);
       return connected;
     } catch {
-      status.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      if (this.unchanged(status)) status.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
       throw undefined;
     }
   }
 
   async disconnectDevice(device: DeviceRecord): Promise<unknown> {
+    const status = this.holder.status();
     try {
       const result = await this.host.call('DisconnectDevice', device);
-      this.holder.status().connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      if (this.unchanged(status)) status.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
       return result;
     } catch {
-      this.holder.status().connectionStatus = IConnectionStatus.BLE_DEVICE_CONNECTED;
+      if (this.unchanged(status)) status.connectionStatus = IConnectionStatus.BLE_DEVICE_CONNECTED;
       throw undefined;
     }
+  }
+
+  /** No status notification has come since the call: the record is still the one it was sent under. */
+  private unchanged(status: DeviceStatus): boolean {
+    return this.holder.status() === status;
   }
 }
