@@ -1,6 +1,10 @@
+import { mkdirSync } from 'node:fs';
+
 import { Page } from '@playwright/test';
 
 import { expect, FakeHost, test } from '../support/fixtures';
+
+const SHOTS = '/tmp/shots/chart-measure';
 
 /** 23 May 2017, 12:00:00 UTC: start of the recording the fake host answers. */
 const START = Date.UTC(2017, 4, 23, 12, 0, 0);
@@ -148,6 +152,56 @@ test.describe('measure chart (delivered)', () => {
     await host.answer(zoom.requestId, true, seriesData(first, (view[1] - view[0]) / 1000));
     await expect(page.getByRole('button', { name: 'Undo zoom' })).toBeEnabled();
     await expect.poll(() => timeBounds(page)).toEqual(view);
+  });
+
+  test('a stretch of samples without a value is drawn as a gap in its line', async ({
+    page,
+    host,
+  }) => {
+    await openChartFromList(page, host);
+    const request = await loadFullChart(page, host);
+    // The middle third of the maximum curve has no values; the minimum curve is whole.
+    const answer = seriesData();
+    for (const sample of answer.list[1].listValues.slice(600, 1200)) {
+      delete (sample as { value?: number }).value;
+    }
+    await host.answer(request.requestId, true, answer);
+    await expect(page.locator('.u-legend')).toContainText('Max');
+    await page.mouse.move(0, 0);
+    // Columns of the plot, in thirds, that hold red (maximum) and green (minimum) line pixels.
+    const thirds = async () =>
+      page.evaluate(() => {
+        const canvas = document.querySelector<HTMLCanvasElement>('.u-wrap canvas')!;
+        const over = document.querySelector('.u-over')!.getBoundingClientRect();
+        const box = canvas.getBoundingClientRect();
+        const ratio = canvas.width / box.width;
+        const left = Math.round((over.left - box.left) * ratio);
+        const width = Math.round(over.width * ratio);
+        const top = Math.round((over.top - box.top) * ratio);
+        const height = Math.round(over.height * ratio);
+        const pixels = canvas.getContext('2d')!.getImageData(left, top, width, height).data;
+        const found = [0, 1, 2].map(() => ({ red: 0, green: 0 }));
+        for (let y = 0; y < height; y++) {
+          for (let x = 0; x < width; x++) {
+            const k = (y * width + x) * 4;
+            const [r, g, b] = [pixels[k], pixels[k + 1], pixels[k + 2]];
+            // A third's edges lie near the gap's ends; only well inside each third counts.
+            const third = Math.floor((x / width) * 3);
+            const inside = Math.abs((x / width) * 3 - third - 0.5) < 0.4;
+            if (!inside) continue;
+            if (r > 150 && g < 120 && b < 120) found[third].red++;
+            if (g > r + 40 && g > b + 40) found[third].green++;
+          }
+        }
+        return found.map(({ red, green }) => [red > 0, green > 0]);
+      });
+    await expect.poll(thirds).toEqual([
+      [true, true],
+      [false, true],
+      [true, true],
+    ]);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: `${SHOTS}/chart-gap.png` });
   });
 
   test('typing one bound and tabbing through the others records one view, which one Undo leaves', async ({

@@ -108,6 +108,33 @@ test.describe('server connection', () => {
     await expect(prev).toBeDisabled();
   });
 
+  test('an empty error text shows no card: neither on a fresh test nor after a success', async ({
+    page,
+    host,
+  }) => {
+    await openPage(page, host, {
+      routeUrl: 'server-connection',
+      data: { status: { ...FRESH_CONNECTION } },
+    });
+    const screen = page.locator('kalio-server-connection');
+    await expect(screen.locator('.kalio-server-connection-row')).toHaveCount(4);
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+    await host.notify('onServerConnectionStatus', { ...FRESH_CONNECTION, connectionState: 1 });
+    await expect(screen.getByRole('status')).toHaveText('Connection on progress');
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+    await host.notify('onServerConnectionStatus', {
+      ...FRESH_CONNECTION,
+      connectionState: 2,
+      dataTransferStatus: 1,
+      deviceConnectionStatus: 1,
+      deviceDisconnectionStatus: 1,
+      deviceReadyStatus: 1,
+      gsmSQ: 10,
+    });
+    await expect(screen.getByRole('status')).toContainText('Connection success');
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+  });
+
   test('without a mandatory connection NEXT is never held back', async ({ page, host }) => {
     await openPage(page, host, {
       routeUrl: 'server-connection',

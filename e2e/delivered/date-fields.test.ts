@@ -52,6 +52,19 @@ async function expectCalendar(calendar: Locator, month: string, monday: string) 
   await expect(calendar.locator('.mat-calendar-table-header th').first()).toContainText(monday);
 }
 
+/**
+ * The screen-reader names of the open calendar's buttons, in the table's language. The close
+ * button takes its name when the calendar opens (Material reads it once), so it follows a change
+ * of language at the next opening; the header's buttons follow at once.
+ */
+async function expectCalendarLabels(page: Page, texts: Record<string, string>, justOpened = true) {
+  const dialog = page.locator('mat-datepicker-content');
+  const keys = ['Calendar.ChooseMonthAndYear', 'Calendar.PreviousMonth', 'Calendar.NextMonth'];
+  for (const key of justOpened ? [...keys, 'Calendar.CloseCalendar'] : keys) {
+    await expect(dialog.getByRole('button', { name: texts[key], exact: true })).toBeAttached();
+  }
+}
+
 for (const language of LANGUAGES) {
   test.describe(`date and time fields in ${language.code}`, () => {
     test.use({ locale: language.browser, timezoneId: 'Europe/Rome' });
@@ -118,6 +131,7 @@ for (const language of LANGUAGES) {
       const calendar = page.locator('mat-calendar');
       await expectCalendar(calendar, language.june, language.monday);
       await expect(calendar.locator('.mat-calendar-body-selected')).toHaveText('5');
+      await expectCalendarLabels(page, texts);
       await expectAccessible(page, `the calendar pop-up in ${language.code}`);
       await page.screenshot({
         path: `${SHOTS}/schedule-calendar-${language.code}-phone.png`,
@@ -126,6 +140,7 @@ for (const language of LANGUAGES) {
       // The pop-up follows a change of language while it is open.
       await host.notify('onLanguageChange', other.code);
       await expectCalendar(calendar, other.june, other.monday);
+      await expectCalendarLabels(page, table(other.code), false);
       await host.notify('onLanguageChange', language.code);
       await expectCalendar(calendar, language.june, language.monday);
       await page.keyboard.press('Escape');
@@ -183,3 +198,63 @@ for (const language of LANGUAGES) {
     });
   });
 }
+
+test.describe('a time that is not a time', () => {
+  test.use({ timezoneId: 'Europe/Rome' });
+  const texts = table('en');
+
+  test('a start time typed as 25:00 or 8.30 keeps NEXT off and sends nothing; a schedule months ahead is not held to the earliest time', async ({
+    page,
+    host,
+  }) => {
+    await page.goto('./');
+    await expect(page.locator('kalio-root')).toBeAttached();
+    await host.notify('onDeviceStatusChange', LOGGER);
+    await host.openPage({
+      routeUrl: 'op-schedule-config',
+      data: {
+        minDateTime: '2027-06-04T18:30:00',
+        maxDurationHours: 24,
+        maxDurationMinutes: 60,
+        listOrders: [],
+        listSchedules: [
+          {
+            // Months after the earliest start, at a time before its time of day.
+            scheduleStartDate: '2027-09-20T00:00:00',
+            scheduleStartTime: '1970-01-01T08:00:00',
+            scheduleDurationHour: 1,
+            scheduleDurationMinute: 30,
+            scheduleOrderCode: -1,
+          },
+        ],
+      },
+      inputItemName: 'listSchedules',
+      nextOperationName: 'Next',
+    });
+    const time = page.getByRole('combobox', { name: texts['General.StartTime'] });
+    const messages = page.locator('.kalio-schedule-messages li');
+    const next = footerButton(page, 'NEXT');
+    await expect(time).toHaveValue('08:00');
+    await expect(messages).toHaveCount(0);
+    await expect(next).toBeEnabled();
+
+    for (const typed of ['25:00', '8.30']) {
+      await time.fill(typed);
+      await time.blur();
+      await expect(messages).toHaveText([texts['ScheduleConfiguration.StartTimeRequired']]);
+      await expect(time).toHaveValue(typed);
+      await expect(next).toBeDisabled();
+    }
+    await next.click({ force: true });
+    expect(await host.messagesNamed('Next')).toEqual([]);
+
+    await time.fill('8:30');
+    await time.blur();
+    await expect(messages).toHaveCount(0);
+    await expect(next).toBeEnabled();
+    await next.click();
+    const sent = await host.waitForMessage('Next', 1);
+    const [schedule] = sent.data as Record<string, unknown>[];
+    expect(await localParts(page, schedule['scheduleStartTime'])).toEqual([1970, 1, 1, 8, 30]);
+  });
+});

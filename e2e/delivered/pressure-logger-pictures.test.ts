@@ -15,6 +15,11 @@ test.describe('pressure logger screens: notices and pictures', () => {
   test('the notices of a command are accessible', async ({ page, host }) => {
     await open(page, host, screenNamed('pressure-tools'));
     await page.getByRole('button', { name: 'History Clear' }).click();
+    const question = page.getByRole('dialog');
+    await expect(question).toContainText('All history records will be erased');
+    await expectAccessible(page, 'the question before a clear');
+    await shoot(page, 'pressure-tools-clear-question');
+    await question.getByRole('button', { name: 'Ok' }).click();
     const call = await host.waitForMessage('HistoryClear', 3);
     await host.answer(call.requestId, false, null, 2);
     await expect(page.locator('mat-snack-bar-container')).toHaveText('Operation failed');

@@ -155,6 +155,9 @@ test.describe('pressure tools', () => {
       ['Memory Clear', 'MemoryClear'],
     ]) {
       await command(label).click();
+      if (label !== 'History Activation') {
+        await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+      }
       const call = await host.nthMessage(operationName, 1);
       expect([call.operationMode, call.data]).toEqual([MODE.CALLBACK, null]);
       await host.answer(call.requestId, false, null, 8);
@@ -162,6 +165,41 @@ test.describe('pressure tools', () => {
       await expect(command(label)).toBeEnabled();
     }
   });
+});
+
+test.describe('pressure tools clears', () => {
+  for (const [label, operationName, text] of [
+    ['History Clear', 'HistoryClear', 'All history records will be erased from the logger.'],
+    ['Event Clear', 'EventClear', 'All events will be erased from the logger.'],
+    ['Memory Clear', 'MemoryClear', "All data in the logger's memory will be erased."],
+  ]) {
+    test(`${label} asks first: Cancel sends nothing, Ok sends the command once`, async ({
+      page,
+      host,
+    }) => {
+      await openPage(page, host, 'pressure-tools', TOOLS);
+      const command = page.getByRole('button', { name: label, exact: true });
+      const dialog = page.getByRole('dialog');
+      await command.click();
+      await expect(dialog.getByRole('heading')).toHaveText(label);
+      await expect(dialog).toContainText(text);
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(command).toBeEnabled();
+      await page.waitForTimeout(200);
+      expect(await host.messagesNamed(operationName)).toHaveLength(0);
+
+      await command.click();
+      await dialog.getByRole('button', { name: 'Ok' }).click();
+      await expect(dialog).toHaveCount(0);
+      const call = await host.nthMessage(operationName, 1);
+      expect([call.operationMode, call.data]).toEqual([MODE.CALLBACK, null]);
+      await expect(command).toBeDisabled();
+      await host.answer(call.requestId, true, true);
+      await notice(page, 'Operation succesfull');
+      expect(await host.messagesNamed(operationName)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('pressure operative view', () => {

@@ -12,7 +12,9 @@ const PHONE = { width: 360, height: 740 };
 /** The demonstration's long measure: 23 May 2017 from 19:20:00 to 19:25:00 UTC. */
 const FULL_FROM = '2017-05-23T19:20:00';
 const FULL_TO = '2017-05-23T19:25:00';
-const LEGEND = 'PP-001-0850 - 23/05/2017 (REG) - Eon.dc - Max';
+/** Opened from the side menu, the chart lists no measure and draws the stored one's ticked curve. */
+const MEASURE = 'PP-001-0850 - 23/05/2017 (REG) - Eon.dc - ';
+const LEGEND = `${MEASURE}Avg`;
 
 // The bound fields and the legend's date show local time.
 test.use({ timezoneId: 'UTC', viewport: TABLET });
@@ -34,6 +36,40 @@ async function timeBounds(page: Page): Promise<[number, number]> {
   const fields = page.locator('input[type="datetime-local"]');
   const texts = await Promise.all([fields.nth(0).inputValue(), fields.nth(1).inputValue()]);
   return [Date.parse(texts[0] + 'Z'), Date.parse(texts[1] + 'Z')];
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** What the hover tooltip reads: the time under the guideline (ms, UTC) and one line per series. */
+async function readTooltip(page: Page) {
+  const label = (await page.locator('.kalio-chart-tooltip').getAttribute('aria-label')) ?? '';
+  const [header, ...lines] = label.split('\n');
+  const [, day, month, year, clock] = /^(\d\d) (\w{3}) (\d{4}) ([\d:]+)/.exec(header) ?? [];
+  const time = Date.parse(
+    `${year}-${String(MONTHS.indexOf(month) + 1).padStart(2, '0')}-${day}T${clock}Z`,
+  );
+  return { time, lines };
+}
+
+/**
+ * Hovers across the plot: each place shows the sample under it (not the nearest end of a stretch
+ * of samples lying elsewhere), with a value for each of `lines` series.
+ */
+async function expectSamplesAcross(page: Page, [from, to]: [number, number], lines: number) {
+  const box = (await page.locator('.u-over').boundingBox())!;
+  for (const fraction of [0.1, 0.5, 0.9]) {
+    await page.mouse.move(box.x + fraction * box.width, box.y + box.height / 2);
+    const expected = from + fraction * (to - from);
+    await expect
+      .poll(async () => {
+        const read = await readTooltip(page);
+        return {
+          near: Math.abs(read.time - expected) <= 3000,
+          valued: read.lines.filter((line) => /: -0\.0\d\d$/.test(line)).length,
+        };
+      })
+      .toEqual({ near: true, valued: lines });
+  }
 }
 
 /** Drags a rectangle over the plot between two points given as fractions of its size. */
@@ -82,8 +118,9 @@ test.describe('measure chart (demonstration)', () => {
     await expect
       .poll(() => timeBounds(page))
       .toEqual([Date.parse(FULL_FROM + 'Z'), Date.parse(FULL_TO + 'Z')]);
-    await expect(page.getByRole('textbox', { name: 'Between' }).nth(1)).toHaveValue('-0.142');
-    await expect(page.getByRole('textbox', { name: 'And' }).nth(1)).toHaveValue('+0.071');
+    // The average curve lies 0.002 under the maximum: -0.044 to -0.031, widened by 0.1.
+    await expect(page.getByRole('textbox', { name: 'Between' }).nth(1)).toHaveValue('-0.144');
+    await expect(page.getByRole('textbox', { name: 'And' }).nth(1)).toHaveValue('+0.069');
     await expect(page.locator('.u-over')).toBeVisible();
   });
 
@@ -115,6 +152,8 @@ test.describe('measure chart (demonstration)', () => {
     expect(zoomed[1]).toBeLessThan(full[1]);
     expect(zoomed[0] % 1000).toBe(0);
     expect(zoomed[1] % 1000).toBe(0);
+    // The zoom answer holds the window's own samples, from edge to edge.
+    await expectSamplesAcross(page, zoomed, 1);
 
     await undo.click();
     await expect.poll(() => timeBounds(page)).toEqual(full);
@@ -129,12 +168,14 @@ test.describe('measure chart (demonstration)', () => {
     const forward = paged(zoomed, 'next');
     await next.click();
     await expect.poll(() => timeBounds(page)).toEqual(forward);
+    await expectSamplesAcross(page, forward, 1);
     await previous.click();
     await expect.poll(() => timeBounds(page)).toEqual(paged(forward, 'previous'));
 
     // Paging leaves the history alone: one undo returns to the whole recording.
     await undo.click();
     await expect.poll(() => timeBounds(page)).toEqual(full);
+    await expectSamplesAcross(page, full, 1);
 
     // Rectangles of the zoomed view still work after the demonstration's fixed zoom answers.
     await dragOverPlot(page, [0.2, 0.1], [0.4, 0.9]);
@@ -142,6 +183,45 @@ test.describe('measure chart (demonstration)', () => {
     await clear.click();
     await expect.poll(() => timeBounds(page)).toEqual(full);
     await expect(undo).toBeEnabled();
+  });
+
+  test('draws the ticked curves, and after a zoom the same curves with samples', async ({
+    page,
+  }) => {
+    await openChart(page);
+    await page.getByRole('checkbox', { name: 'avg' }).uncheck();
+    await page.getByRole('checkbox', { name: 'min' }).check();
+    await page.getByRole('checkbox', { name: 'max' }).check();
+    await page.getByRole('button', { name: 'View Full Chart' }).click();
+    const legend = page.locator('.u-legend');
+    await expect(legend).toContainText(`${MEASURE}Min`);
+    await expect(legend).toContainText(`${MEASURE}Max`);
+    await expect(legend).not.toContainText('Avg');
+    const full = await timeBounds(page);
+    await expectSamplesAcross(page, full, 2);
+
+    await page.getByRole('switch', { name: 'Zoom' }).click();
+    await dragOverPlot(page, [0.55, 0.1], [0.85, 0.9]);
+    await expect(buttons(page).undo).toBeEnabled();
+    const zoomed = await timeBounds(page);
+    expect(zoomed[0]).toBeGreaterThan(full[0]);
+    await expectSamplesAcross(page, zoomed, 2);
+    await expect(legend).not.toContainText('Avg');
+  });
+
+  test('charts the measure chosen on the measure list', async ({ page }) => {
+    await page.goto('./?seed=7#/app');
+    await page.locator('kalio-menu').getByRole('button', { name: 'List MEasures' }).click();
+    await page.getByRole('checkbox', { name: 'PP-001-0863' }).click();
+    await page.getByRole('button', { name: 'Chart' }).click();
+    await expect(page.locator('kalio-op-chart-measure')).toBeVisible();
+    await page.getByRole('button', { name: 'View Full Chart' }).click();
+    const legend = page.locator('.u-legend');
+    await expect(legend).toContainText('PP-001-0863 - 12/07/2016 (REG) - DDP.DC - Avg');
+    await expect(legend).not.toContainText('PP-001-0850');
+    const [from, to] = await timeBounds(page);
+    expect(to - from).toBe(300_000);
+    await expectSamplesAcross(page, [from, to], 1);
   });
 
   test('hovering shows the values; closing the page removes every tooltip', async ({ page }) => {

@@ -177,8 +177,18 @@ test.describe('installation completion, server and firmware in the demonstration
 
     await ticks(page, FIRMWARE_UPDATE_TICKS);
     await expect(title).toHaveText('Firmware update success');
+    // The device now runs the firmware just installed.
+    await expect(firmware.locator('.kalio-firmware-current')).toHaveText('101');
     await expect(footerButton(page, 'NEXT')).toBeEnabled();
     await expect(firmware.getByRole('button', { name: 'Update' })).toBeDisabled();
+
+    // Opened again, the page says so too.
+    await footerButton(page, 'PREV').click();
+    await expect(page).toHaveURL(/#\/tlc-monitor$/);
+    await footerButton(page, 'NEXT').click();
+    await expect(title).toHaveText('Device firmware updated');
+    await expect(firmware.locator('.kalio-firmware-current')).toHaveText('101');
+    await expect(firmware.locator('.kalio-firmware-offered')).toHaveText('101');
   });
 
   test('Synchronization runs to its end', async ({ page }) => {

@@ -15,7 +15,7 @@ const upperBarTitle = (page: Page) => page.locator('kalio-upper-bar .kalio-upper
 test.describe('device connection and settings in the demonstration', () => {
   test('a technician scans, connects directly and then through a bridge', async ({ page }) => {
     await page.clock.install();
-    await page.goto(`./?seed=${SEED}#/app`);
+    await page.goto(`./?seed=${SEED}#/main`);
     await page.clock.fastForward(1000);
 
     await page.locator('kalio-upper-bar').getByRole('button', { name: 'Disconnected' }).click();
@@ -39,7 +39,7 @@ test.describe('device connection and settings in the demonstration', () => {
     await deviceRow(page, 'R7O-20001').click();
     await expect(description).toHaveText('Connecting to device...');
     await page.clock.fastForward(3000);
-    await expect(deviceRow(page, 'R7O-20001')).toContainText('FW: 610 BAT: 3.8 mV');
+    await expect(deviceRow(page, 'R7O-20001')).toContainText('FW: 610 BAT: 3800 mV');
     await expect(deviceRow(page, 'R7O-20001').locator('.kalio-device-connect-state')).toHaveText(
       'Connected',
     );
@@ -62,7 +62,7 @@ test.describe('device connection and settings in the demonstration', () => {
     await card.getByRole('button', { name: 'Press button on target device to connect it' }).click();
     await page.clock.fastForward(1000);
     await expect(card).toContainText('R5C-20003');
-    await expect(card).toContainText('FW: 610 BAT: 3.8 mV');
+    await expect(card).toContainText('FW: 610 BAT: 3800 mV');
     await expect(card.locator('img')).toHaveAttribute(
       'src',
       'images/device/device1/device-small.png',
@@ -71,7 +71,7 @@ test.describe('device connection and settings in the demonstration', () => {
   });
 
   test('the side menu reaches the application configuration', async ({ page }) => {
-    await page.goto(`./?seed=${SEED}#/app`);
+    await page.goto(`./?seed=${SEED}#/main`);
     await page.getByRole('button', { name: 'Menu' }).click();
     await expectAccessible(page, "the demonstration's side menu");
     await page.getByRole('button', { name: 'App Configuration' }).click();

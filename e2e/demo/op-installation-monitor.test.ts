@@ -32,7 +32,7 @@ test('a technician configures the logger, watches the monitor and goes on to the
   await expect(warning).toContainText('WARNING: Found a not completed schedule');
   await warning.getByRole('button', { name: 'Ok' }).click();
   await expect(cable).toHaveText('EPC-DF');
-  await expect(page.getByRole('spinbutton', { name: 'mA Shunt' })).toHaveValue('30000');
+  await expect(page.getByRole('textbox', { name: 'mA Shunt' })).toHaveValue('30000');
   await expect(next).toBeEnabled();
 
   await next.click();

@@ -55,25 +55,21 @@ test.describe('the operator actions of the demonstration, end to end', () => {
     await expect(page).toHaveURL(/#\/op-schedule-config$/);
     const cards = page.locator('.kalio-schedule-card');
     await expect(cards).toHaveCount(3);
-    // The default schedules carry their start but no duration fields: each card asks for them.
-    await expect(cards.getByText('Duration hours is required')).toHaveCount(3);
-    await expect(cards.getByText('Duration minutes is required')).toHaveCount(3);
-    await expect(cards.getByText(/Start (date|time)/)).toHaveCount(0);
-    await expect(next).toBeDisabled();
-    await expectAccessible(page, 'the schedule cards with their messages');
-
+    // The default schedules arrive valid: 24 hours each, starting from the earliest time on.
     for (const card of await cards.all()) {
-      await card.getByRole('spinbutton', { name: 'Hours' }).fill('24');
-      await card.getByRole('spinbutton', { name: 'Minutes' }).fill('0');
+      await expect(card.getByRole('spinbutton', { name: 'Hours' })).toHaveValue('24');
+      await expect(card.getByRole('spinbutton', { name: 'Minutes' })).toHaveValue('0');
     }
     await expect(page.locator('.kalio-schedule-messages li')).toHaveCount(0);
     await expect(next).toBeEnabled();
+    await expectAccessible(page, 'the schedule cards');
 
     // Over the limit on one card is enough to hold NEXT back.
     const lastHours = cards.last().getByRole('spinbutton', { name: 'Hours' });
     await lastHours.fill('25');
     await expect(cards.last()).toContainText('Duration must be at most 24 hours');
     await expect(next).toBeDisabled();
+    await expectAccessible(page, 'the schedule cards with a message');
     await lastHours.fill('12');
     await expect(next).toBeEnabled();
     await expect(footer(page)).toBeVisible();

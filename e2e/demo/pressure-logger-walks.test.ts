@@ -73,6 +73,11 @@ test.describe('pressure logger pages in the demonstration', () => {
     await expectAccessible(page, 'the tools');
     const historyClear = page.getByRole('button', { name: 'History Clear', exact: true });
     await historyClear.click();
+    // A clear erases the logger's history: it is asked first.
+    const question = page.getByRole('dialog');
+    await expect(question).toContainText('All history records will be erased from the logger.');
+    await expectAccessible(page, 'the question before a clear');
+    await question.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByRole('button', { name: 'Memory Clear', exact: true })).toBeDisabled();
     await page.clock.fastForward(TOOL_MS);
     await expect(notice(page)).toHaveText('Operation succesfull');

@@ -1,7 +1,12 @@
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
-import { loginWithTelecontrolUnit, startAction } from '../support/demo-walk';
+import {
+  connectDevice,
+  loginWithoutDevice,
+  loginWithTelecontrolUnit,
+  startAction,
+} from '../support/demo-walk';
 import { expect, test } from '../support/fixtures';
 
 /** The point search asks once typing has paused for this long. */
@@ -63,8 +68,10 @@ test.describe('the telecontrol actions of the demonstration, end to end', () => 
     await expectAccessible(page, 'the telecontrol installation with a point');
     await nextButton(page).click();
 
+    // The point and cable just chosen, not the page's sample installation.
     await expect(page).toHaveURL(/#\/tlc-installation-secondary$/);
-    await expect(page.getByRole('heading', { name: 'PP-001-0850' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'PP-112-0851' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Cable' })).toHaveValue('CP-RD');
     await expectAccessible(page, 'the secondary points');
     await page.getByRole('button', { name: 'Take a picture' }).click();
     const box = page.getByRole('dialog');
@@ -122,6 +129,52 @@ test.describe('the telecontrol actions of the demonstration, end to end', () => 
     await expect(current.locator('.kalio-monitor-validity')).toHaveText('check');
     await expect(current).toHaveClass(/kalio-monitor-valid/);
     await expectAccessible(page, 'the telecontrol monitor with a checked channel');
+  });
+
+  test('New Installation with the R5-C unit: its point, cable and battery reach the secondary points and the summary', async ({
+    page,
+  }) => {
+    test.slow();
+    await loginWithoutDevice(page);
+    await page.locator('kalio-upper-bar').getByRole('button', { name: 'Disconnected' }).click();
+    await connectDevice(page, 'R5C-20003');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Exit' }).click();
+    await expect(page).toHaveURL(/#\/main$/);
+    await startAction(page, 'Telecontrol', 'New Installation');
+    await expect(page).toHaveURL(/#\/tlc-installation-config$/);
+
+    await searchPoint(page, 'Point', 'PP-01');
+    await page.getByRole('option', { name: 'PP-010-0850' }).click();
+    const cable = page.getByRole('combobox', { name: 'Cable' });
+    await expect(cable).toContainText('EPC-DD');
+    await cable.click();
+    await page
+      .getByRole('listbox', { name: 'Cable' })
+      .getByRole('option', { name: 'TP-CTRL', exact: true })
+      .click();
+    await nextButton(page).click();
+
+    await expect(page).toHaveURL(/#\/tlc-installation-secondary$/);
+    await expect(page.getByRole('heading', { name: 'PP-010-0850' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Cable' })).toHaveValue('TP-CTRL');
+    for (const route of [
+      'tlc-modem-config',
+      'tlc-sampler-config',
+      'tlc-monitor',
+      'action-note',
+      'server-connection',
+      'action-summary',
+    ]) {
+      await nextButton(page).click();
+      await expect(page).toHaveURL(new RegExp(`#/${route}$`));
+    }
+    const summary = page.locator('kalio-action-summary');
+    await expect(summary).toContainText('DEVICE: R5C-20003');
+    await expect(summary).toContainText('POINT: PP-010-0850');
+    await expect(summary).toContainText('CABLE: TP-CTRL');
+    // The unit's battery in millivolts, as every battery is.
+    await expect(summary).toContainText('BATTERY: 3.800 V');
   });
 
   test('Monitor: live values beside the on/off card', async ({ page }) => {

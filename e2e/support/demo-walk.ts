@@ -99,3 +99,9 @@ export async function walkTelecontrolInstallationToNote(page: Page): Promise<voi
 export async function ticks(page: Page, count: number): Promise<void> {
   for (let tick = 0; tick < count; tick++) await page.clock.fastForward(1000);
 }
+
+/** Opens an entry of the developer's side menu, as a trainer taps it at phone size. */
+export async function openMenuEntry(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.locator('kalio-menu').getByRole('button', { name: title, exact: true }).click();
+}

@@ -1,13 +1,13 @@
 import { ScreenPage } from './screen-page';
 
-/** A connection test record before any test. */
+/** A connection test record before any test, with the empty error text a host sends then. */
 export const FRESH_CONNECTION = {
   connectionState: 0,
   dataTransferStatus: 0,
   deviceConnectionStatus: 0,
   deviceDisconnectionStatus: 0,
   deviceReadyStatus: 0,
-  errorText: null,
+  errorText: '',
   gsmSQ: -1,
 };
 

@@ -114,8 +114,8 @@ export const completionContract: SubsystemContract = {
       'A connection status record, the same in the page record and in every notification; the ' +
         'host always sends it whole. connectionState: 0 not started, 1 on progress, 2 success, ' +
         '3 error; the four step rows: 1 success, 2 error, anything else not yet reported; ' +
-        "errorText: shown in an error card (null or absent shows none); gsmSQ: the modem's " +
-        'signal quality, -1 without a reading.',
+        'errorText: shown in an error card (an empty text, null or absent shows none); gsmSQ: ' +
+        "the modem's signal quality, -1 without a reading.",
     ),
     StepProgress: described(
       StepProgressSchema,

@@ -3,31 +3,136 @@ import type {
   ChartSample,
   ChartSeriesData,
   ChartSeriesRecord,
+  LongChartOptions,
 } from '../records/chart-types';
 import { IMeasureTypeID } from '../enum/commons';
+import { DateUtils } from '../utils/common-utils';
 
-/** Start of the simulated long measure: 23 May 2017, 19:20:00 UTC (16:20 at -03:00). */
+/** Start of the stored long measure: 23 May 2017, 19:20:00 UTC (16:20 at -03:00). */
 export const LONG_MEASURE_OFFSET = 1495567200000;
 
-/** Samples of the whole measure, one a second: five minutes. */
+/** Samples of a whole measure, one a second: five minutes. */
 export const LONG_MEASURE_SAMPLES = 300;
 
 /** Spacing of the samples, ms. */
 export const LONG_MEASURE_INTERVAL = 1000;
 
-/** The zoomed answer always holds the samples from 92 s to 144 s, whatever window is asked for. */
-export const ZOOM_FIRST_SAMPLE = 92;
-export const ZOOM_SAMPLE_COUNT = 53;
+/** The curves of the three check boxes, in the order the answer gives them. */
+const CURVES = [
+  { curveID: 0, ticked: 'drawMin', shift: -0.004 },
+  { curveID: 1, ticked: 'drawAvg', shift: -0.002 },
+  { curveID: 2, ticked: 'drawMax', shift: 0 },
+] as const;
 
-/** The answer to "ChartLongMeasure": the whole measure as one series of its maximum curve. */
-export function chartLongMeasureAnswer(): ChartSeriesData {
-  return { list: [longSeries(0, fullSamples())] };
+/** How far each further listed measure lies below the one before it, so that their lines part. */
+const MEASURE_STEP = -0.01;
+
+/** A row of the measure list, as far as the chart of its measure needs it. */
+export interface ListedMeasure {
+  measureID: number;
+  pointName: string;
+  fromDateTime: Date | string | number;
+  measureUnitText: string;
 }
 
-/** The answer to "ZoomChartLongMeasure": the same series cut to its fixed zoomed window. */
-export function zoomChartLongMeasureAnswer(): ChartSeriesData {
-  const samples = fullSamples().slice(ZOOM_FIRST_SAMPLE, ZOOM_FIRST_SAMPLE + ZOOM_SAMPLE_COUNT);
-  return { list: [longSeries(ZOOM_FIRST_SAMPLE * LONG_MEASURE_INTERVAL, samples)] };
+/** What the chart operations read of the chart options. */
+export type ChartRequest = Partial<
+  Pick<
+    LongChartOptions,
+    'drawMin' | 'drawAvg' | 'drawMax' | 'listMeasureID' | 'timeLBound' | 'timeUBound'
+  >
+>;
+
+/** The maximum curve of the stored long measure, which a request without options stands for. */
+const STORED_MEASURE_REQUEST: ChartRequest = { drawMax: true };
+
+/**
+ * The answer to "ChartLongMeasure": for each requested measure that `listed` holds (the stored
+ * long measure when it holds none of them), one series of the whole measure per ticked curve.
+ */
+export function chartLongMeasureAnswer(
+  request: ChartRequest = STORED_MEASURE_REQUEST,
+  listed: readonly ListedMeasure[] = [],
+): ChartSeriesData {
+  return { list: chartSeries(request, listed, -Infinity, Infinity) };
+}
+
+/**
+ * The answer to "ZoomChartLongMeasure": the series of the full answer, each cut to its samples
+ * within the requested time bounds (both included). A window beside the measure has no samples.
+ */
+export function zoomChartLongMeasureAnswer(
+  request: ChartRequest = STORED_MEASURE_REQUEST,
+  listed: readonly ListedMeasure[] = [],
+): ChartSeriesData {
+  const from = timeOf(request.timeLBound) ?? -Infinity;
+  const to = timeOf(request.timeUBound) ?? Infinity;
+  return { list: chartSeries(request, listed, from, to) };
+}
+
+/** One series per charted measure and ticked curve, with the samples from `from` to `to`. */
+function chartSeries(
+  request: ChartRequest,
+  listed: readonly ListedMeasure[],
+  from: number,
+  to: number,
+): ChartSeriesRecord[] {
+  const base = fullSamples();
+  const curves = CURVES.filter((curve) => request[curve.ticked] === true);
+  return chartedMeasures(request.listMeasureID, listed).flatMap(({ measure, offset, level }) => {
+    // Sample i lies at offset + i seconds; these are the indices inside the window.
+    const first = clamp(Math.ceil((from - offset) / LONG_MEASURE_INTERVAL));
+    const end = clamp(Math.floor((to - offset) / LONG_MEASURE_INTERVAL) + 1);
+    return curves.map((curve) => {
+      const samples: ChartSample[] = [];
+      for (let i = first; i < end; i++) {
+        const value = roundTo3(base[i] + level + curve.shift);
+        samples.push({ type: 'longSample', dateTime: i * LONG_MEASURE_INTERVAL, value });
+      }
+      return longSeries(curve.curveID, offset, first * LONG_MEASURE_INTERVAL, samples, measure);
+    });
+  });
+}
+
+interface ChartedMeasure {
+  measure: ChartMeasure;
+  /** Start of the measure, ms since the epoch. */
+  offset: number;
+  /** Added to every value of the measure. */
+  level: number;
+}
+
+/** The requested measures that the list holds, in the order asked for; else the stored one. */
+function chartedMeasures(
+  ids: readonly number[] | undefined,
+  listed: readonly ListedMeasure[],
+): ChartedMeasure[] {
+  const charted: ChartedMeasure[] = [];
+  for (const id of ids ?? []) {
+    const index = listed.findIndex((row) => row.measureID === id);
+    if (index < 0) continue;
+    const row = listed[index];
+    const start = DateUtils.ensureJsDate(row.fromDateTime).getTime();
+    if (!Number.isFinite(start)) continue;
+    const level = roundTo3(index * MEASURE_STEP);
+    charted.push({ measure: listedMeasure(row, start, level), offset: start, level });
+  }
+  if (charted.length > 0) return charted;
+  return [{ measure: longMeasure(), offset: LONG_MEASURE_OFFSET, level: 0 }];
+}
+
+function timeOf(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const time = DateUtils.ensureJsDate(value)?.getTime();
+  return typeof time === 'number' && Number.isFinite(time) ? time : null;
+}
+
+function clamp(index: number): number {
+  return Math.min(Math.max(index, 0), LONG_MEASURE_SAMPLES);
+}
+
+function roundTo3(value: number): number {
+  return Math.round(value * 1000) / 1000;
 }
 
 /**
@@ -52,9 +157,10 @@ const DISTURBANCE: ReadonlyMap<number, number> = new Map([
 /** How many of the flat samples read -0.033; the rest read -0.034. */
 const FLAT_HIGH_COUNT = 101;
 
-function fullSamples(): ChartSample[] {
+/** The values of the stored long measure's maximum curve, one a second. */
+function fullSamples(): number[] {
   const flatCount = LONG_MEASURE_SAMPLES - DISTURBANCE.size;
-  const samples: ChartSample[] = [];
+  const samples: number[] = [];
   let flat = 0;
   for (let i = 0; i < LONG_MEASURE_SAMPLES; i++) {
     let value = DISTURBANCE.get(i);
@@ -66,30 +172,69 @@ function fullSamples(): ChartSample[] {
       value = high ? -0.033 : -0.034;
       flat++;
     }
-    samples.push({ type: 'longSample', dateTime: i * LONG_MEASURE_INTERVAL, value });
+    samples.push(value);
   }
   return samples;
 }
 
-function longSeries(firstSampleDateTime: number, listValues: ChartSample[]): ChartSeriesRecord {
+function longSeries(
+  curveID: number,
+  offset: number,
+  firstSampleDateTime: number,
+  listValues: ChartSample[],
+  measure: ChartMeasure,
+): ChartSeriesRecord {
   return {
     type: 'longChartSeries',
     channelID: 1,
-    curveID: 2,
+    curveID,
     listValues,
-    offset: LONG_MEASURE_OFFSET,
+    offset,
     seriesLength: LONG_MEASURE_SAMPLES * LONG_MEASURE_INTERVAL,
     showLegend: true,
     firstSampleDateTime,
     lastPointForSample: 1,
-    measure: longMeasure(),
+    measure,
     pointForSample: 1,
     realTimePointsForSample: 0,
     sampleEveryMillisec: LONG_MEASURE_INTERVAL,
   };
 }
 
-/** The stored measure; some fields come under two names, as the host's records carry them. */
+/**
+ * The measure of a row of the measure list, starting at `start`: the stored long measure's record
+ * under the row's number, point, start and unit, its statistics moved by `level`.
+ */
+function listedMeasure(row: ListedMeasure, start: number, level: number): ChartMeasure {
+  const record = longMeasure();
+  const channel = record.Channel1 as Record<string, unknown>;
+  const at = (seconds: number) => new Date(start + seconds * 1000).toISOString();
+  return {
+    ...record,
+    fromDateTime: at(0),
+    FromDateTime: at(0),
+    measureID: row.measureID,
+    MeasureID: row.measureID,
+    pointName: row.pointName,
+    PointName: row.pointName,
+    toDateTime: at(LONG_MEASURE_SAMPLES),
+    Channel1: {
+      ...channel,
+      avg: roundTo3(-0.034 + level),
+      max: roundTo3(-0.029 + level),
+      maxDateTime: at(195),
+      MeasureUnit: row.measureUnitText,
+      min: roundTo3(-0.042 + level),
+      minDateTime: at(208),
+      mode: roundTo3(-0.03 + level),
+    },
+  };
+}
+
+/**
+ * The stored long measure; some fields come under two names, as the host's records carry them.
+ * `MeasureID` among them: the chart tells the recordings apart by it.
+ */
 function longMeasure(): ChartMeasure {
   const managerName = 'Rete Gas Lombarda';
   const plantName = 'Dorsale Nord';
@@ -107,6 +252,7 @@ function longMeasure(): ChartMeasure {
     measureControlID: 0,
     measureElectrode: 0,
     measureID: 256996,
+    MeasureID: 256996,
     measureNote: '9584204.DA1',
     measureNumber: 300,
     measureScope: 0,

@@ -10,6 +10,9 @@ const FIRMWARE_SYNC_REPORTS: readonly (readonly [number, number, number, number]
   [2500, 2, 2, 100],
 ];
 
+/** The firmware that the company's server offers for the device, found by a check. */
+export const OFFERED_FIRMWARE = { updateFirmware: 101, updateFirmwareID: 1 } as const;
+
 /** The simulated host operations of the installation's completion: server and firmware. */
 export class DemoCompletionOperations {
   constructor(private readonly host: DemoHost) {}
@@ -27,15 +30,19 @@ export class DemoCompletionOperations {
     return this.host.whenEnded('serverSynchronization', 1000);
   }
 
+  /** Installs the offered firmware, the only one the demonstration's server knows. */
   startFirmwareUpdate(): void {
-    this.host.simulation.startFirmwareUpdate();
+    this.host.simulation.startFirmwareUpdate(OFFERED_FIRMWARE.updateFirmware);
   }
 
   stopFirmwareUpdate(): void {
     this.host.simulation.stopFirmwareUpdate();
   }
 
-  /** Reports its two steps as it goes, then finds a newer firmware for the device. */
+  /**
+   * Reports its two steps as it goes, then answers the offered firmware against the one the
+   * device runs: newer until an update has installed it.
+   */
   startFirmwareSynchronization(): Promise<any> {
     for (const [at, currentStep, totalSteps, currentStepPercentage] of FIRMWARE_SYNC_REPORTS) {
       this.host.later(at, () =>
@@ -45,11 +52,16 @@ export class DemoCompletionOperations {
         }),
       );
     }
-    return this.host.answerAfter(5000, () => ({
-      currentFirmware: 100,
-      updateFirmware: 101,
-      updateFirmwareID: 1,
-      status: IKalioFirmwareUpdateStatus.DEVICE_TO_UPDATE,
-    }));
+    return this.host.answerAfter(5000, () => {
+      const currentFirmware = this.host.simulation.firmwareUpdate.currentFirmware;
+      return {
+        currentFirmware,
+        ...OFFERED_FIRMWARE,
+        status:
+          currentFirmware < OFFERED_FIRMWARE.updateFirmware
+            ? IKalioFirmwareUpdateStatus.DEVICE_TO_UPDATE
+            : IKalioFirmwareUpdateStatus.DEVICE_UPDATED,
+      };
+    });
   }
 }

@@ -49,6 +49,26 @@ describe('completion page lists', () => {
     expect(page.mainItem['status']).toEqual(fresh);
   });
 
+  it('opens the firmware page on the version the last update installed', () => {
+    const bridge = new CSharpInterface();
+    const simulation = new DemoSimulation(bridge);
+    const [firmware] = createCompletionPageLists({
+      fixtures: createDemoFixtures(),
+      simulation,
+    }).listTlcMonitor;
+    firmware.showFunction!();
+    expect(firmware.mainItem).toMatchObject({ currentFirmware: 100, updateFirmware: 100 });
+    bridge.addDataListener('onFirmwareUpdateProgress', () => undefined);
+    simulation.startFirmwareUpdate(101);
+    for (let tick = 0; tick < 12; tick++) simulation.tick();
+    firmware.showFunction!();
+    expect(firmware.mainItem).toMatchObject({
+      currentFirmware: 101,
+      updateFirmware: 101,
+      status: 0,
+    });
+  });
+
   it('sums up the installation and offers a firmware that a check can better', () => {
     expect(lists.listTlcNewInstallation[2].mainItem['summary']).toMatchObject({
       deviceName: 'R7E-40001',

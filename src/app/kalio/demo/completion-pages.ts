@@ -7,7 +7,7 @@
  */
 import { ICable } from '../enum/cable';
 import { IKalioFirmwareUpdateStatus } from '../enum/commons';
-import { DeviceRecord } from '../host-messages';
+import { DeviceRecord, PageRecord } from '../host-messages';
 import type { DemoPage, DemoPageLists, DemoPageSources } from './page-types';
 import { isNumber, isRecord, textOf } from '../utils/common-utils';
 
@@ -138,21 +138,29 @@ export function fillSummaryOnOpening(
 /**
  * A firmware page on a device that runs the latest firmware it knows of; a check finds a newer
  * one. Each action that shows it (telecontrol monitor, pressure tools) takes a record of its own.
+ * As a host sends the device's firmware with the page, a page opened after an update shows the
+ * version the update installed.
  */
-export function createFirmwarePage(): DemoPage {
+export function createFirmwarePage({ simulation }: Pick<DemoPageSources, 'simulation'>): DemoPage {
+  const mainItem: PageRecord = {
+    currentFirmware: 100,
+    updateFirmware: 100,
+    status: IKalioFirmwareUpdateStatus.DEVICE_UPDATED,
+    deviceInfo: {
+      deviceClass: 'R7C',
+      deviceClassMask: '-',
+      deviceCustomization: 'STANDARD',
+      boardRevision: 100,
+    },
+    eraseMemoryNeeded: true,
+  };
   return {
     url: '/firmware-update',
-    mainItem: {
-      currentFirmware: 100,
-      updateFirmware: 100,
-      status: IKalioFirmwareUpdateStatus.DEVICE_UPDATED,
-      deviceInfo: {
-        deviceClass: 'R7C',
-        deviceClassMask: '-',
-        deviceCustomization: 'STANDARD',
-        boardRevision: 100,
-      },
-      eraseMemoryNeeded: true,
+    mainItem,
+    showFunction: () => {
+      const installed = simulation.firmwareUpdate.currentFirmware;
+      mainItem['currentFirmware'] = installed;
+      if (installed > Number(mainItem['updateFirmware'])) mainItem['updateFirmware'] = installed;
     },
   };
 }
@@ -166,7 +174,7 @@ export function createCompletionPageLists(
 ): Pick<DemoPageLists, 'listTlcNewInstallation' | 'listTlcMonitor' | 'listSync'> {
   return {
     listTlcNewInstallation: createInstallationCompletionPages(sources),
-    listTlcMonitor: [createFirmwarePage()],
+    listTlcMonitor: [createFirmwarePage(sources)],
     // No `autostart`: the technician starts the synchronisation.
     listSync: [{ url: '/server-synchronization', mainItem: {} }],
   };

@@ -54,8 +54,20 @@ describe('the simulated host and the host contract', () => {
       checker.answer('ConnectDevice', fixtures.bridgedDevice);
       checker.answer('SearchPoints', fixtures.listPoints);
       checker.answer('SearchSensorCode', fixtures.listSensorCode);
+      const listed = [
+        { measureID: 1, pointName: 'PP-1', fromDateTime: new Date(), measureUnitText: 'V' },
+      ];
+      const request = { drawMin: true, drawAvg: true, drawMax: true, listMeasureID: [1] };
       checker.answer('ChartLongMeasure', chartLongMeasureAnswer());
+      checker.answer('ChartLongMeasure', chartLongMeasureAnswer(request, listed));
       checker.answer('ZoomChartLongMeasure', zoomChartLongMeasureAnswer());
+      checker.answer(
+        'ZoomChartLongMeasure',
+        zoomChartLongMeasureAnswer(
+          { ...request, timeLBound: new Date(), timeUBound: new Date() },
+          listed,
+        ),
+      );
     });
     expect(warnings).toEqual([]);
   });

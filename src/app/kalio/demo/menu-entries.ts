@@ -37,6 +37,16 @@ export const DEMO_MENU_ENTRIES: readonly MenuEntry[] = [
 ].map(([title, link, icon]) => ({ title, link, icon }));
 
 /**
+ * The screens that a host opens with a footer of their own outside any action: the device view
+ * (NEXT leads to the main page) and the application configuration (NEXT hands in the settings).
+ * Every other link shows its screen without the footer of an action that no longer runs.
+ */
+export const ROUTES_WITH_OWN_FOOTER: ReadonlySet<string> = new Set([
+  '/device-connect',
+  '/app-config',
+]);
+
+/**
  * Actions that no context of the main screen offers, started from the developer's menu: their
  * pages need the action's page list, which a plain link to the route would not walk.
  */

@@ -1,7 +1,13 @@
 import { ICable } from '../enum/cable';
 import { IKalioScheduleState } from '../enum/commons';
-import { chartLongMeasureAnswer, zoomChartLongMeasureAnswer } from './chart-data';
+import {
+  ChartRequest,
+  ListedMeasure,
+  chartLongMeasureAnswer,
+  zoomChartLongMeasureAnswer,
+} from './chart-data';
 import type { DemoHost } from './demo-host';
+import { createDownloadedMeasures } from './operator-pages';
 import { demoMeasureVerdict } from './telecontrol-pages';
 import { listOf } from '../utils/common-utils';
 
@@ -71,17 +77,29 @@ export class DemoOperatorOperations {
     return this.host.answerAfter(1200, () => null);
   }
 
-  chartLongMeasure(): Promise<any> {
-    return Promise.resolve(chartLongMeasureAnswer());
+  /** The measures of the measure list, one series per ticked curve. */
+  chartLongMeasure(options: ChartRequest): Promise<any> {
+    return Promise.resolve(chartLongMeasureAnswer(options, listedMeasures()));
   }
 
-  zoomChartLongMeasure(): Promise<any> {
-    return Promise.resolve(zoomChartLongMeasureAnswer());
+  /** The same series, with the samples of the requested time window. */
+  zoomChartLongMeasure(options: ChartRequest): Promise<any> {
+    return Promise.resolve(zoomChartLongMeasureAnswer(options, listedMeasures()));
   }
 
   takePhoto(): void {
     this.host.showMessage('PHOTO NOT AVAILABLE IN DEMO MODE!');
   }
+}
+
+/** The measures that the measure list offers to chart. */
+function listedMeasures(): ListedMeasure[] {
+  return createDownloadedMeasures().map((row) => ({
+    measureID: Number(row['measureID']),
+    pointName: String(row['pointName']),
+    fromDateTime: row['fromDateTime'] as Date,
+    measureUnitText: String(row['measureUnitText']),
+  }));
 }
 
 /** A schedule of the in-progress answer, starting at `startMs` (ms since 1970, UTC). */

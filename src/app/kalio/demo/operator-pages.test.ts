@@ -46,6 +46,14 @@ describe('operator page lists', () => {
     expect(first.scheduleDuration).toEqual(new Date(1970, 0, 2));
   });
 
+  it('gives every default schedule the hours and minutes the page edits', () => {
+    const schedules = lists.listOpScheduleProgramming[2].mainItem['listSchedules'];
+    expect(schedules).toHaveLength(3);
+    for (const schedule of schedules) {
+      expect(schedule).toMatchObject({ scheduleDurationHour: 24, scheduleDurationMinute: 0 });
+    }
+  });
+
   it('starts the simulated download when the download page opens', () => {
     lists.listOpScheduleDownload[2].showFunction!();
     expect(simulation.progressContainer).toMatchObject({

@@ -82,6 +82,9 @@ export function createDefaultSchedules(loadTime: Date): Record<string, unknown>[
     scheduleStartDate: startDate,
     scheduleStartTime: startTime,
     scheduleDuration: twentyFourHours(),
+    // The page edits the duration as hours and minutes; without them every card opened in red.
+    scheduleDurationHour: 24,
+    scheduleDurationMinute: 0,
     scheduleOrderCode: -1,
     correctiveOrderCode: undefined,
   });

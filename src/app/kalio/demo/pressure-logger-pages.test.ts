@@ -23,7 +23,11 @@ describe('pressure logger page lists', () => {
     expect(urls(lists.listPressureTools)).toEqual(['/firmware-update', '/import-export-config']);
     expect(urls(lists.listPressureSensor)).toEqual(['/pressure-sensor-synchronization']);
     const all = Object.values(lists).flat();
-    expect(all.every((page) => page.inputItem === undefined && !page.showFunction)).toBe(true);
+    expect(all.every((page) => page.inputItem === undefined)).toBe(true);
+    // Only the firmware page has work on opening: it shows the version the device runs.
+    expect(all.filter((page) => page.showFunction).map((page) => page.url)).toEqual([
+      '/firmware-update',
+    ]);
   });
 
   it('places the sampler list of each action after its device contact', () => {

@@ -142,7 +142,7 @@ export function createPressureLoggerPageLists(
       ...samplers.listPressureInstallation,
       ...createPressureInstallationPages(),
     ],
-    listPressureTools: [createFirmwarePage(), createImportExportPage()],
+    listPressureTools: [createFirmwarePage(sources), createImportExportPage()],
     listPressureSensor: [createSensorSynchronizationPage(sources)],
   };
 }

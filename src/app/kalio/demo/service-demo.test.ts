@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { Event as RouterEvent, NavigationEnd, provideRouter, Router } from '@angular/router';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventName, AppEvents } from '../services/app-events';
@@ -8,6 +10,7 @@ import { ICable } from '../enum/cable';
 import { IConnectionStatus, IKalioActionMode, navigationState } from '../enum/commons';
 import { IDeviceClass } from '../enum/device';
 import { PressureSampler } from '../records/pressure-sampler';
+import type { ChartSeriesRecord } from '../records/chart-types';
 import { IPressureSamplerType } from '../enum/pressure';
 import { PageRecord } from '../host-messages';
 import { CSHARP_INTERFACE } from '../services/bridge-token';
@@ -64,6 +67,7 @@ describe('KalioServiceDemo', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
+        provideTranslateService(),
         { provide: CSHARP_INTERFACE, useValue: bridge },
         { provide: KalioDialogs, useValue: { alert: async (text: string) => alerts.push(text) } },
         { provide: DEMO_RANDOM, useValue: random },
@@ -373,6 +377,51 @@ describe('KalioServiceDemo', () => {
       expect(service.getPageInfo()).toMatchObject({ pageID: 0, footerShown: false });
     });
 
+    it.each([
+      ['/firmware-update', false],
+      ['/app-config', true],
+      ['/device-connect', true],
+    ])(
+      'a side-menu link to %s ends the running action, with a footer only where the screen has one; NEXT there leads to the main page',
+      async (link, footerShown) => {
+        service.onActionStart(A.CATHODIC_DEVICE_MEASURE_ACCURACY_CHECK);
+        await settle(0);
+        service.onNext();
+        await settle(0);
+
+        service.openMenuView({ title: 'Link', icon: 'x', link });
+
+        await settle(0);
+        expect(service.getPageInfo()).toMatchObject({
+          pageID: -2,
+          footerShown,
+          nextShown: true,
+          prevShown: false,
+        });
+        expect(eventsNamed('onPageChange').at(-1)).toBe(service.getPageInfo());
+        service.onPrev();
+        await settle(0);
+        service.onNext();
+        await settle(0);
+        expect(navigations).toEqual(['/verify', '/verify', link, '/main']);
+        expect(service.getPageInfo()).toMatchObject({ pageID: 0, footerShown: false });
+      },
+    );
+
+    it.each([
+      ['on the loading view opens the login page', '/app', ['/login']],
+      ['on a screen that the address names keeps it', '/main', []],
+    ])('a start that ends %s', (_name, url, expected) => {
+      (TestBed.inject(Router).events as Subject<RouterEvent>).next(new NavigationEnd(1, url, url));
+      expect(navigations).toEqual(expected);
+      if (expected.length) expect(service.getMainItem()['listDomains']).toHaveLength(2);
+      // Only the start's end counts: a later loading view is left alone.
+      (TestBed.inject(Router).events as Subject<RouterEvent>).next(
+        new NavigationEnd(2, '/app', '/app'),
+      );
+      expect(navigations).toEqual(expected);
+    });
+
     it('opens the main page on NEXT before any action', () => {
       service.onNext();
       expect(navigations).toEqual(['/main']);
@@ -623,6 +672,15 @@ describe('KalioServiceDemo', () => {
       service.storeAppConfiguration(configuration);
       expect(service.getAppConfiguration()).toBe(configuration);
     });
+
+    it('switches the interface to the stored language, as the host tells it', () => {
+      const use = vi.spyOn(TestBed.inject(TranslateService), 'use').mockReturnValue(of({}));
+      const told: unknown[] = [];
+      bridge.addDataListener('onLanguageChange', (code) => told.push(code));
+      service.storeAppConfiguration({ language: 'es' });
+      expect(told).toEqual(['es']);
+      expect(use).toHaveBeenCalledWith('es');
+    });
   });
 
   describe('device', () => {
@@ -866,11 +924,29 @@ describe('KalioServiceDemo', () => {
       expect(service.restartMeasureDownload()).toBe(true);
     });
 
-    it('answers the chart at once with the simulated long measure', async () => {
-      const full = await service.chartLongMeasure(service.longChartOptions);
-      const zoomed = await service.zoomChartLongMeasure(service.longChartOptions);
+    it('answers the chart at once: the ticked curves of the listed measure, in the window', async () => {
+      const options = {
+        ...service.longChartOptions,
+        drawMin: true,
+        drawAvg: false,
+        drawMax: true,
+        listMeasureID: [256997],
+      };
+      const full = await service.chartLongMeasure(options);
+      expect(full.list.map((s: ChartSeriesRecord) => [s.curveID, s.measure.PointName])).toEqual([
+        [0, 'PP-011-0852'],
+        [2, 'PP-011-0852'],
+      ]);
       expect(full.list[0].listValues).toHaveLength(300);
-      expect(zoomed.list[0].listValues).toHaveLength(53);
+      const start = full.list[0].offset;
+      const zoomed = await service.zoomChartLongMeasure({
+        ...options,
+        timeLBound: new Date(start + 60_000),
+        timeUBound: new Date(start + 120_000),
+      });
+      expect(zoomed.list).toHaveLength(2);
+      expect(zoomed.list[0].listValues).toHaveLength(61);
+      expect(zoomed.list[0].firstSampleDateTime).toBe(60_000);
     });
 
     it('reports the firmware synchronisation, then answers the update available', async () => {
@@ -890,6 +966,29 @@ describe('KalioServiceDemo', () => {
         updateFirmware: 101,
         updateFirmwareID: 1,
         status: 1,
+      });
+    });
+
+    it('reports the firmware an update installed, and a check then finds nothing newer', async () => {
+      const reports: [number, number][] = [];
+      bridge.addDataListener('onFirmwareUpdateProgress', (data) =>
+        reports.push([data.status, data.currentFirmware]),
+      );
+      const offered = service.startFirmwareSynchronization();
+      await settle(5000);
+      const { updateFirmware, updateFirmwareID } = await offered;
+      service.startFirmwareUpdate(updateFirmwareID);
+      await settle(12_000);
+      expect(reports.at(-2)).toEqual([3, 100]);
+      expect(reports.at(-1)).toEqual([4, updateFirmware]);
+      expect(updateFirmware).toBe(101);
+
+      const again = service.startFirmwareSynchronization();
+      await settle(5000);
+      await expect(again).resolves.toMatchObject({
+        currentFirmware: 101,
+        updateFirmware: 101,
+        status: 0,
       });
     });
 
@@ -925,6 +1024,7 @@ describe('KalioServiceDemo', () => {
         duration: 1500,
         horizontalPosition: 'start',
         verticalPosition: 'bottom',
+        panelClass: ['kalio-notice'],
       });
     });
   });
@@ -997,6 +1097,27 @@ describe('KalioServiceDemo', () => {
         expect(sampler).toEqual({ ...before, samplerValue: 1 });
         expect(service.fixtures.listPreasureSamplers).toContain(sampler);
         expect(navigations.at(-1)).toBe('/pressure-sampler-config');
+      });
+
+      it('a side-menu link leaves the editor as CANCEL does, in the normal state', async () => {
+        const sampler = samplerOfType(IPressureSamplerType.SENSOR);
+        const before = structuredClone(sampler);
+        edit(sampler);
+        sampler.operatorCode = 'changed';
+
+        service.openMenuView({ title: 'Link', icon: 'x', link: '/app-config' });
+
+        expect(sampler).toEqual(before);
+        expect(service.getPageInfo()).toMatchObject({
+          navigationState: navigationState.normal,
+          confirmEnabled: false,
+          cancelEnabled: false,
+        });
+        // Nothing is left to end: the edit row's buttons no longer reach the sampler.
+        service.onConfirm();
+        await settle(0);
+        expect(service.fixtures.listPreasureSamplers).toContain(sampler);
+        expect(sampler).toEqual(before);
       });
 
       it('CONFIRM keeps the edits', async () => {

@@ -1,6 +1,7 @@
 import { ApplicationRef, DestroyRef, inject, Injectable, InjectionToken } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 
 import { logger } from '../utils/logger';
 import { DataHandler } from '../csharp-interface';
@@ -18,6 +19,7 @@ import {
 } from '../host-messages';
 import { CSHARP_INTERFACE } from '../services/bridge-token';
 import { createLongChartOptions, LongChartOptions } from '../services/chart-options';
+import { noticeConfig } from '../services/alert-service';
 import { KalioDialogs } from '../services/dialogs';
 import { KalioService } from '../services/kalio-service';
 import { viewRefreshingDispatcher } from '../services/view-refresh';
@@ -28,7 +30,7 @@ import { DemoTlcInstallation, fillSummaryOnOpening } from './completion-pages';
 import { DemoDeviceOperations } from './device-operations';
 import { DemoHost } from './demo-host';
 import { cablesForDeviceClass, createDemoFixtures, DemoFixtures } from './fixtures';
-import { DEMO_MENU } from './menu-entries';
+import { DEMO_MENU, ROUTES_WITH_OWN_FOOTER } from './menu-entries';
 import { DemoOperatorOperations } from './operator-operations';
 import type { DemoPage, DemoPageListsFactory } from './page-types';
 import { ACTION_PAGE_LISTS, createDemoPageLists } from './pages';
@@ -64,6 +66,12 @@ export const DEMO_PAGE_LISTS = new InjectionToken<DemoPageListsFactory>('DemoPag
   providedIn: 'root',
   factory: () => createDemoPageLists,
 });
+
+/**
+ * `pageID` while no action runs since the top bar's device view or a side-menu link: no page of
+ * the list is current, so NEXT leads to the main page and PREV stays put.
+ */
+const NO_ACTION_PAGE_ID = -2;
 
 /**
  * The facade of the demonstration: it stands in for the native host, sends no bridge message at
@@ -145,6 +153,8 @@ export class KalioServiceDemo extends KalioService {
     this.bridge.addDataListener('onDeviceStatusChange', (status) =>
       this.onDeviceStatusChange(status),
     );
+    this.bridge.addDataListener('onLanguageChange', (code) => this.onLanguageChange(code));
+    this.openLoginAtStart();
     this.simulation.start();
     inject(DestroyRef).onDestroy(() => this.simulation.stop());
     // As the host does, the summary tells the installation just walked and the device it used.
@@ -322,18 +332,20 @@ export class KalioServiceDemo extends KalioService {
       logger.warn('openMenuView: the entry has no link', entry.title);
       return;
     }
+    const path = '/' + link;
+    this.leaveAction(ROUTES_WITH_OWN_FOOTER.has(path));
     // A trainer can show any screen filled: a route that an action walks opens on that page's
     // record, as the action would open it; any other route reads whatever record is current.
-    const page = this.firstPageOfRoute('/' + link);
+    const page = this.firstPageOfRoute(path);
     if (page) this.openPage(page);
-    else this.navigate('/' + link);
+    else this.navigate(path);
   }
 
   override openDeviceConnectView(): void {
     this.navigate('/device-connect');
     this.pageInfo.footerShown = true;
     this.pageInfo.nextShown = true;
-    this.pageInfo.pageID = -2;
+    this.pageInfo.pageID = NO_ACTION_PAGE_ID;
     this.pageChanged();
   }
 
@@ -392,6 +404,13 @@ export class KalioServiceDemo extends KalioService {
 
   override storeAppConfiguration(configuration: AppConfiguration): void {
     this.appConfiguration = configuration;
+    // A host that stores the settings tells the layer their language, which then switches to it.
+    if (configuration.language) {
+      this.bridge.notifyAsync({
+        asyncFunctionName: 'onLanguageChange',
+        data: configuration.language,
+      });
+    }
   }
 
   override getUserConfigMainItem(): PageRecord {
@@ -469,11 +488,11 @@ export class KalioServiceDemo extends KalioService {
   override deleteListMeasures(_listMeasures: unknown[]): Promise<unknown> {
     return this.operator.deleteListMeasures();
   }
-  override chartLongMeasure(_options: LongChartOptions): Promise<any> {
-    return this.operator.chartLongMeasure();
+  override chartLongMeasure(options: LongChartOptions): Promise<any> {
+    return this.operator.chartLongMeasure(options);
   }
-  override zoomChartLongMeasure(_options: LongChartOptions): Promise<any> {
-    return this.operator.zoomChartLongMeasure();
+  override zoomChartLongMeasure(options: LongChartOptions): Promise<any> {
+    return this.operator.zoomChartLongMeasure(options);
   }
   override takePhoto(): void {
     this.operator.takePhoto();
@@ -614,11 +633,7 @@ export class KalioServiceDemo extends KalioService {
 
   /** A short notice at the bottom left, hidden after `durationMs`. */
   showSimpleToast(text: string, durationMs: number): void {
-    this.snackBar.open(text, undefined, {
-      duration: durationMs,
-      horizontalPosition: 'start',
-      verticalPosition: 'bottom',
-    });
+    this.snackBar.open(text, undefined, noticeConfig({ duration: durationMs }));
   }
 
   // Helpers
@@ -633,6 +648,41 @@ export class KalioServiceDemo extends KalioService {
     this.inputItem = page.inputItem;
     logger.log('CHANGE VIEW url=' + page.url);
     this.navigate(page.url);
+  }
+
+  /**
+   * No host opens a page in the demonstration: the login page stands for the host's first one
+   * once the start has ended on the loading view. An address that names a screen keeps it.
+   */
+  private openLoginAtStart(): void {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe((end) => {
+        if (end.urlAfterRedirects === '/app') this.openPage(this.loginPage);
+      });
+  }
+
+  /**
+   * A side-menu link ends the running action, as the top bar's device view does: NEXT on the
+   * screen opened leads to the main page, an open sampler editor gives its sampler back, and the
+   * footer shows only on the screens whose own page has one.
+   */
+  private leaveAction(footerShown: boolean): void {
+    if (this.pageInfo.navigationState !== navigationState.normal) {
+      this.cancelSamplerEdit();
+      this.endSamplerEdit();
+      this.applyNavigationState(navigationState.normal);
+    }
+    Object.assign(this.pageInfo, {
+      pageID: NO_ACTION_PAGE_ID,
+      footerShown,
+      nextShown: true,
+      prevShown: false,
+    });
+    this.pageChanged();
   }
 
   /** The page of that route in the first page list that walks it. */

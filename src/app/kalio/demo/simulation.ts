@@ -166,6 +166,8 @@ export class DemoSimulation {
   private serverSyncMainStep = 0;
   private readonly running = new Set<DemoJob>();
   private readonly stopRequested = new Set<'serverConnection' | 'firmwareUpdate'>();
+  /** The version the running update installs; the device runs it once the update succeeds. */
+  private installingFirmware = this.firmwareUpdate.currentFirmware;
   private timer?: ReturnType<typeof setInterval>;
 
   /** The notifications of one tick, in the order in which they are raised. */
@@ -260,8 +262,12 @@ export class DemoSimulation {
     this.running.add('serverSynchronization');
   }
 
-  /** Starts a firmware update from step 0 of 100 with 500 s left. */
-  startFirmwareUpdate(): void {
+  /**
+   * Starts a firmware update from step 0 of 100 with 500 s left, installing `version` (without
+   * one, the version the device runs is installed again).
+   */
+  startFirmwareUpdate(version = this.firmwareUpdate.currentFirmware): void {
+    this.installingFirmware = version;
     this.firmwareUpdate.progress = {
       currentStep: 0,
       totalSteps: 100,
@@ -433,6 +439,8 @@ export class DemoSimulation {
       }
     } else if (update.status === IKalioFirmwareUpdateStatus.REBOOT_ON_PROGRESS) {
       update.status = IKalioFirmwareUpdateStatus.UPDATE_SUCCESS;
+      // The device has come back with the new firmware, and the report says which one it runs.
+      update.currentFirmware = this.installingFirmware;
       this.running.delete('firmwareUpdate');
     }
     this.raise('onFirmwareUpdateProgress', update);

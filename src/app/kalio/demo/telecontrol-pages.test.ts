@@ -54,6 +54,36 @@ describe('telecontrol page lists', () => {
     expect(actionMonitor['listSamplers']).toBe(installMonitor['listSamplers']);
   });
 
+  it('carries the point and cable chosen on the first page on to the secondary points', () => {
+    const [first, secondary] = createTelecontrolPageLists({
+      fixtures,
+      simulation: new DemoSimulation(new CSharpInterface()),
+    }).listTlcNewInstallation;
+    const carried = secondary.mainItem['currentConfiguration'];
+    const fixture = { firstPointID: 1, firstPointName: 'PP-001-0850', cableID: 1 };
+    // Before a choice (the page opened from the side menu) the page keeps its own.
+    secondary.showFunction!();
+    expect(carried).toMatchObject(fixture);
+
+    Object.assign(first.mainItem['currentConfiguration'], {
+      firstPointID: 2,
+      firstPointName: 'PP-010-0850',
+      cableID: 104,
+    });
+    secondary.showFunction!();
+    expect(secondary.mainItem['currentConfiguration']).toBe(carried);
+    expect(carried).toEqual({
+      firstPointID: 2,
+      firstPointName: 'PP-010-0850',
+      cableID: 104,
+      secondPointID: 1,
+      thirdPointID: 1,
+      fourthPointID: 1,
+      externalBox: false,
+    });
+    expect(first.mainItem['currentConfiguration']).not.toBe(carried);
+  });
+
   it('offers six providers, of which only "Custom" is editable', () => {
     const providers = lists.listTlcNewInstallation[2].mainItem['listProviders'];
     expect(

@@ -6,6 +6,7 @@
  */
 import { IKalioMeasureValidity } from '../enum/commons';
 import { IMeasureUnit } from '../enum/measure-unit';
+import { isRecord } from '../utils/common-utils';
 import { listR7ECables } from './fixtures';
 import { createMonitorSamplers, DemoMonitorSampler } from './operator-pages';
 import type { DemoPage, DemoPageSources } from './page-types';
@@ -214,6 +215,26 @@ function verificationPage(
   };
 }
 
+/** What the secondary points page shows of the first page's choice: the point and its cable. */
+const CARRIED_MEMBERS = ['firstPointID', 'firstPointName', 'cableID'] as const;
+
+/**
+ * Has the secondary points page, each time it opens, carry the point and cable chosen on the
+ * first page, as the host hands the one installation on from page to page; before a choice, the
+ * page keeps its own.
+ */
+function carryFirstPointOnOpening(first: DemoPage, secondary: DemoPage): void {
+  secondary.showFunction = () => {
+    const chosen = first.mainItem['currentConfiguration'];
+    const carried = secondary.mainItem['currentConfiguration'];
+    if (!isRecord(chosen) || !isRecord(carried) || chosen['firstPointID'] == null) return;
+    for (const member of CARRIED_MEMBERS) {
+      if (chosen[member] == null) delete carried[member];
+      else carried[member] = chosen[member];
+    }
+  };
+}
+
 /**
  * The page lists of "New Installation" (its first five pages: the completion pages follow them),
  * of the telecontrol "Monitor" (its monitor page) and of the measure verification.
@@ -225,7 +246,7 @@ export function createTelecontrolPageLists({ fixtures }: DemoPageSources): {
 } {
   const listMonitorSamplers = createMonitorSamplers();
   const emptyList = createEmptyVerificationList();
-  return {
+  const lists = {
     listTlcNewInstallation: [
       {
         url: '/tlc-installation-config',
@@ -286,4 +307,7 @@ export function createTelecontrolPageLists({ fixtures }: DemoPageSources): {
       verificationPage(50, false, createMeasuredVerificationList(50)),
     ],
   };
+  const [pointPage, secondaryPage] = lists.listTlcNewInstallation;
+  carryFirstPointOnOpening(pointPage, secondaryPage);
+  return lists;
 }

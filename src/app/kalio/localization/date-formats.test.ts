@@ -5,7 +5,11 @@ import { MatDatepickerIntl } from '@angular/material/datepicker';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 
-import { provideKalioDateFormats } from './date-formats';
+import {
+  CALENDAR_LABEL_KEYS,
+  CALENDAR_YEAR_RANGE_KEY,
+  provideKalioDateFormats,
+} from './date-formats';
 import { LanguageCode, SUPPORTED_LANGUAGES } from './translation';
 
 /** A screen that holds the date providers, as the schedule and download screens do. */
@@ -55,6 +59,11 @@ describe('provideKalioDateFormats', () => {
       ['12/25/2026', 'invalid'],
       ['29/02/2027', 'invalid'],
       ['05/06', 'invalid'],
+      // Other ISO 8601 forms are no dates a technician types: 12 would be the year 1200.
+      ['12', 'invalid'],
+      ['2027', 'invalid'],
+      ['20270605', 'invalid'],
+      ['8.30', 'invalid'],
     ])('reads the date %s day first', async (text, expected) => {
       const screen = await openScreen(language);
       expect(parts(screen.parseDate(text))).toEqual(expected);
@@ -102,6 +111,37 @@ describe('provideKalioDateFormats', () => {
     expect(screen.adapter.getMonthNames('long')[5]).toBe(june);
     expect(screen.adapter.getDayOfWeekNames('long')[0]).toBe(sunday);
     expect(screen.adapter.format(new Date(2027, 5, 5), 'LLL uuuu')).toBe(header);
+  });
+
+  it('gives the calendar its texts for screen readers in the interface language', async () => {
+    const screen = await openScreen('en');
+    const calendarTexts = (code: string) =>
+      Object.fromEntries(
+        [...Object.values(CALENDAR_LABEL_KEYS), CALENDAR_YEAR_RANGE_KEY].map((key) => [
+          key,
+          `${code}:${key}${key === CALENDAR_YEAR_RANGE_KEY ? ' {{start}}-{{end}}' : ''}`,
+        ]),
+      );
+    screen.translate.setTranslation('it', calendarTexts('it'));
+    screen.translate.setTranslation('es', calendarTexts('es'));
+    const redraws: string[] = [];
+    screen.intl.changes.subscribe(() => redraws.push(screen.intl.prevMonthLabel));
+
+    screen.translate.use('it');
+    await screen.fixture.whenStable();
+    const labels = Object.keys(CALENDAR_LABEL_KEYS) as (keyof typeof CALENDAR_LABEL_KEYS)[];
+    expect(labels.map((label) => screen.intl[label])).toEqual(
+      labels.map((label) => `it:${CALENDAR_LABEL_KEYS[label]}`),
+    );
+    expect(screen.intl.formatYearRangeLabel('2016', '2039')).toBe(
+      'it:Calendar.YearRange 2016-2039',
+    );
+    expect(redraws).toContain('it:Calendar.PreviousMonth');
+
+    screen.translate.use('es');
+    await screen.fixture.whenStable();
+    expect(screen.intl.switchToMultiYearViewLabel).toBe('es:Calendar.ChooseMonthAndYear');
+    expect(redraws.at(-1)).toBe('es:Calendar.PreviousMonth');
   });
 
   it('follows the interface language while the screen is open', async () => {

@@ -14,6 +14,8 @@ import { enGB } from 'date-fns/locale/en-GB';
 import { es } from 'date-fns/locale/es';
 import { it } from 'date-fns/locale/it';
 
+import { DateUtils } from '../utils/common-utils';
+
 // Only the type: a value import would split the translation set-up out of the start-up bundle.
 import type { LanguageCode } from './translation';
 
@@ -59,19 +61,77 @@ export class KalioDateAdapter extends DateFnsAdapter {
       .onLangChange.pipe(takeUntilDestroyed())
       .subscribe(({ lang }) => this.setLocale(dateLocaleFor(lang)));
   }
+
+  /**
+   * A typed date, read with the field's formats and otherwise only as a whole ISO 8601 date (the
+   * host's own form). The library would first try every ISO 8601 form, so that a typed "12" or
+   * "2025" became the first of January of the year 1200 or 2025; such a text stays unreadable.
+   */
+  override parse(value: unknown, parseFormat: string | string[]): Date | null {
+    if (typeof value !== 'string' || value === '') return super.parse(value, parseFormat);
+    // The time reading is the format reading without the ISO 8601 attempt.
+    const typed = super.parseTime(value, parseFormat);
+    if (typed && this.isValid(typed)) return typed;
+    const host = DateUtils.ensureJsDate(value);
+    return this.isValid(host) ? host : this.invalid();
+  }
 }
 
 /**
- * The calendar's labels. Material redraws the calendar's header (the month and year) only when
- * these change, so a change of locale is passed on as one, for an open calendar to follow it.
+ * The translation keys of the calendar's texts for screen readers (the pop-up's buttons and
+ * regions, and the toggle of a field without a label of its own). The range texts belong to
+ * range pickers, which no screen has yet; they are translated all the same.
+ */
+export const CALENDAR_LABEL_KEYS = {
+  calendarLabel: 'Calendar.Calendar',
+  openCalendarLabel: 'Calendar.OpenCalendar',
+  closeCalendarLabel: 'Calendar.CloseCalendar',
+  prevMonthLabel: 'Calendar.PreviousMonth',
+  nextMonthLabel: 'Calendar.NextMonth',
+  prevYearLabel: 'Calendar.PreviousYear',
+  nextYearLabel: 'Calendar.NextYear',
+  prevMultiYearLabel: 'Calendar.PreviousYears',
+  nextMultiYearLabel: 'Calendar.NextYears',
+  switchToMonthViewLabel: 'Calendar.ChooseDate',
+  switchToMultiYearViewLabel: 'Calendar.ChooseMonthAndYear',
+  startDateLabel: 'Calendar.StartDate',
+  endDateLabel: 'Calendar.EndDate',
+  comparisonDateLabel: 'Calendar.ComparisonRange',
+} as const satisfies Partial<Record<keyof MatDatepickerIntl, string>>;
+
+/** The spoken year range of the multi-year view ("2016 to 2039"), with `start` and `end`. */
+export const CALENDAR_YEAR_RANGE_KEY = 'Calendar.YearRange';
+
+type CalendarLabel = keyof typeof CALENDAR_LABEL_KEYS;
+
+/**
+ * The calendar's texts for screen readers, in the interface language. Material redraws the
+ * calendar's header (the month and year) only when these change, so one change is announced for
+ * each change of language, after the adapter has taken the new locale: an open calendar follows
+ * with its names and its texts at once.
  */
 @Injectable()
 export class KalioDatepickerIntl extends MatDatepickerIntl {
+  private readonly translate = inject(TranslateService);
+
   constructor() {
     super();
-    inject(DateAdapter)
-      .localeChanges.pipe(takeUntilDestroyed())
-      .subscribe(() => this.changes.next());
+    // The adapter exists, and so follows the language, before the texts below subscribe: on a
+    // change of language it has its new locale when they are announced.
+    inject(DateAdapter);
+    const labels = Object.keys(CALENDAR_LABEL_KEYS) as CalendarLabel[];
+    // The stream gives the texts of the current table, and again after every change of language.
+    this.translate
+      .stream(labels.map((label) => CALENDAR_LABEL_KEYS[label]))
+      .pipe(takeUntilDestroyed())
+      .subscribe((texts: Record<string, string>) => {
+        for (const label of labels) this[label] = texts[CALENDAR_LABEL_KEYS[label]];
+        this.changes.next();
+      });
+  }
+
+  override formatYearRangeLabel(start: string, end: string): string {
+    return this.translate.instant(CALENDAR_YEAR_RANGE_KEY, { start, end });
   }
 }
 

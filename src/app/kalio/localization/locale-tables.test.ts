@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 import { getValue } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 
+import { CALENDAR_LABEL_KEYS, CALENDAR_YEAR_RANGE_KEY } from './date-formats';
+
 type Table = Record<string, unknown>;
 
 const LANGUAGES = ['en', 'es', 'it'] as const;
@@ -34,6 +36,12 @@ const EXTRA_KEYS = [
   'General.NothingYet',
   'DeviceConnection.ConnectRequest',
   'Pressure.SamplerConfiguration.DeleteText',
+  'Pressure.Tools.historyClearConfirm',
+  'Pressure.Tools.eventClearConfirm',
+  'Pressure.Tools.memoryClearConfirm',
+  // The calendar's texts for screen readers.
+  ...Object.values(CALENDAR_LABEL_KEYS),
+  CALENDAR_YEAR_RANGE_KEY,
 ];
 
 const PLACEHOLDER = /\{\{\s?[^{}\s]*\s?\}\}/g;

@@ -3,6 +3,8 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { provideNumberLanguage } from './number-language';
+
 /** Languages that ship a table; "fr" has a name but no table, so it is never offered. */
 export const SUPPORTED_LANGUAGES = ['en', 'es', 'it'] as const;
 export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
@@ -26,5 +28,6 @@ export function provideTranslation(): (Provider | EnvironmentProviders)[] {
       lang: START_LANGUAGE,
       loader: provideTranslateHttpLoader({ prefix: 'localization/locale_', suffix: '.json' }),
     }),
+    provideNumberLanguage(),
   ];
 }

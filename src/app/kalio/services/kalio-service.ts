@@ -1,4 +1,5 @@
 import { ApplicationRef, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { AppEvents } from './app-events';
 import { logger } from '../utils/logger';
@@ -23,6 +24,7 @@ import {
   ScanOptions,
   UserRecord,
 } from '../host-messages';
+import { isSupportedLanguage } from '../localization/translation';
 import { LongChartOptions } from './chart-options';
 import { markAllViews } from './view-refresh';
 
@@ -225,6 +227,18 @@ export abstract class KalioService {
   abstract reloadMainContext(): Promise<KalioContextItem[] | null>;
   abstract getAppConfiguration(): AppConfiguration;
   abstract storeAppConfiguration(configuration: AppConfiguration): void;
+
+  private readonly translation = inject(TranslateService, { optional: true });
+
+  /** The host's "onLanguageChange": the whole interface switches to that language. */
+  protected onLanguageChange(code: unknown): void {
+    if (isSupportedLanguage(code)) {
+      this.translation?.use(code);
+    } else {
+      logger.error('onLanguageChange: no table for the language', code);
+    }
+  }
+
   abstract forceSync(): Promise<unknown>;
   abstract exportDatabase(mainDatabase: boolean, exportPassword: string): void;
 

@@ -18,7 +18,6 @@ import {
   ScanOptions,
   UserRecord,
 } from '../host-messages';
-import { isSupportedLanguage } from '../localization/translation';
 import { CSHARP_INTERFACE } from './bridge-token';
 import { createLongChartOptions, LongChartOptions } from './chart-options';
 import { KalioDialogs } from './dialogs';
@@ -483,14 +482,6 @@ export class KalioServiceReal extends KalioService {
       errorText: error?.errorText ?? '',
     };
     this.showMessage(this.translate.instant('Error.ServiceOnError', values));
-  }
-
-  private onLanguageChange(code: unknown): void {
-    if (isSupportedLanguage(code)) {
-      this.translate.use(code);
-    } else {
-      logger.error('onLanguageChange: no table for the language', code);
-    }
   }
 
   private navigate(

@@ -94,8 +94,32 @@ describe('DateUtils.ensureJsDate', () => {
       Date.UTC(2017, 2, 5, 10, 20, 0, 123),
     ],
     ['a calendar date as local midnight', '2017-03-05', new Date(2017, 2, 5).getTime()],
+    ['a blank for the T', '2017-03-05 10:20:00', new Date(2017, 2, 5, 10, 20).getTime()],
+    ['hours and minutes only', '2017-03-05T10:20', new Date(2017, 2, 5, 10, 20).getTime()],
+    ['the end of a day', '2017-03-05T24:00:00', new Date(2017, 2, 6).getTime()],
+    ['a number of milliseconds', Date.UTC(2017, 2, 5), Date.UTC(2017, 2, 5)],
   ])('reads %s', (_case, text, expected) => {
     expect(DateUtils.ensureJsDate(text).getTime()).toBe(expected);
+  });
+
+  // The platform's own reading makes a date of each of these (30 August 2001 of "8.30").
+  it.each([
+    ['8.30'],
+    ['25:00'],
+    ['12'],
+    ['hello 5'],
+    ['1/2/2025'],
+    ['Tue Jan 01 2025'],
+    ['2025-02-30'],
+    ['2025-13-01'],
+    ['2017-03-05T25:00:00'],
+    ['2017-03-05T24:30:00'],
+    ['2017-03-05T10:60'],
+    [''],
+    [true],
+    [{}],
+  ])('reads %j as an invalid date', (value) => {
+    expect(isNaN(DateUtils.ensureJsDate(value)!.getTime())).toBe(true);
   });
 });
 

@@ -83,13 +83,19 @@ export class CollectionUtils {
 
 /** Date helpers for host values and for the time texts that screens show. */
 export class DateUtils {
-  /** A date value for a host value: absent and date values pass unchanged, texts are ISO 8601. */
+  /**
+   * A date value for a host value: absent and date values pass unchanged, numbers are times in
+   * milliseconds, texts are ISO 8601. Anything else, and a text that is no ISO 8601 date or
+   * names a day or time that does not exist, gives an invalid date: the platform's own reading
+   * would make 30 August 2001 of "8.30" and 2 March of 30 February.
+   */
   static ensureJsDate(value: Date | string | number): Date;
   static ensureJsDate(value: unknown): Date | null | undefined;
   static ensureJsDate(value: unknown): Date | null | undefined {
     if (value === null || value === undefined || value instanceof Date) return value;
-    if (typeof value === 'string' && DATE_ONLY.test(value)) return localMidnight(value);
-    return new Date(value as string | number);
+    if (typeof value === 'number') return new Date(value);
+    if (typeof value !== 'string') return new Date(NaN);
+    return readIsoText(value);
   }
 
   /**
@@ -117,15 +123,39 @@ export class DateUtils {
   }
 }
 
-/** A calendar date without a time, which the platform would otherwise read as UTC midnight. */
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+/**
+ * The ISO 8601 forms a host writes: a calendar date, optionally followed ("T" or a blank) by a
+ * time of hours and minutes, optional seconds with a fraction, and an optional zone.
+ */
+const ISO_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-function localMidnight(text: string): Date {
-  const [, year, month, day] = DATE_ONLY.exec(text)!;
-  const date = new Date(Number(year), Number(month) - 1, Number(day));
+function readIsoText(text: string): Date {
+  const match = ISO_TEXT.exec(text.trim());
+  if (!match) return new Date(NaN);
+  const [, year, month, day, hours, minutes, seconds] = match.slice(0, 7).map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return new Date(NaN);
+  // A calendar date alone is a local day; the platform would read it as UTC midnight.
+  if (match[4] === undefined) return localMidnight(year, month, day);
+  const second = match[6] === undefined ? 0 : seconds;
+  // 24:00 is the end of the day, which ISO 8601 allows; no other time past 23:59:59 exists.
+  const endOfDay = hours === 24 && minutes === 0 && second === 0;
+  if ((hours > 23 && !endOfDay) || minutes > 59 || second > 59) return new Date(NaN);
+  return new Date(match[0].toUpperCase().replace(' ', 'T').replace(',', '.'));
+}
+
+function localMidnight(year: number, month: number, day: number): Date {
+  const date = new Date(year, month - 1, day);
   // Years 0-99 are taken by the constructor as 19xx.
-  date.setFullYear(Number(year));
+  date.setFullYear(year);
   return date;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(0);
+  // Day 0 of the next month is the last day of this one.
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
 }
 
 function pad2(value: number): string {

@@ -5,12 +5,15 @@ import { DateUtils } from './common-utils';
 /**
  * Date inputs bind host dates through this converter: the host sends ISO 8601 texts, the pickers
  * want date values. Nothing is converted back, so the record ends up holding the picked date.
+ *
+ * A value that is no date (a garbled host text, or an invalid date that a typed text left in the
+ * record) gives no date at all, so that the field is empty and required and stays invalid.
  */
 @Pipe({ name: 'isodatetime' })
 export class IsoDateTimePipe implements PipeTransform {
   /** The date value for a host date; date values and absent values pass unchanged. */
   transform(value: unknown): Date | null | undefined {
-    return DateUtils.ensureJsDate(value);
+    return readableOrNull(DateUtils.ensureJsDate(value));
   }
 }
 
@@ -18,15 +21,24 @@ export class IsoDateTimePipe implements PipeTransform {
  * Time inputs bind host times through this converter. Only the time of day matters to them, so the
  * date part is pinned to 1 January 1970; a bound date value is pinned in place, which keeps the
  * record and the picker on the same object.
+ *
+ * A typed "25:00" reaches the record as an invalid date. It must not be pinned: setting the year
+ * of an invalid date starts from time 0 and so makes a valid midnight of it. Like the date
+ * converter, this one gives no time at all for it.
  */
 @Pipe({ name: 'isotime' })
 export class IsoTimePipe implements PipeTransform {
   /** The date value for a host time, on 1 January 1970 at the same time of day. */
   transform(value: unknown): Date | null | undefined {
-    const date = DateUtils.ensureJsDate(value);
+    const date = readableOrNull(DateUtils.ensureJsDate(value));
     date?.setFullYear(1970, 0, 1);
     return date;
   }
+}
+
+/** An absent value or a valid date as it is; an invalid date as no date. */
+function readableOrNull(date: Date | null | undefined): Date | null | undefined {
+  return date && isNaN(date.getTime()) ? null : date;
 }
 
 /** Shown numbers with a fixed width, such as hours and minutes: 5 with width 2 shows "05". */

@@ -1,8 +1,9 @@
 import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule, NgModel } from '@angular/forms';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
+import { setNumberLanguage } from '../localization/number-language';
 import { DecimalsDirective } from './decimals.directive';
 
 @Component({
@@ -106,5 +107,35 @@ describe('DecimalsDirective', () => {
     expect(field.value).toBe('+0.000');
     expect(host.value).toBe(0);
     expect(host.model().touched).toBe(true);
+  });
+
+  describe('in Italian and Spanish', () => {
+    afterEach(() => setNumberLanguage('en'));
+
+    it.each(['it', 'es'])('%s: shows and reads the decimal comma', async (code) => {
+      setNumberLanguage(code);
+      const { host, field, type, leave } = await render(0.85);
+      expect(field.value).toBe('+0,850');
+      type('-1,23456');
+      expect(host.value).toBe(-1.23456);
+      leave();
+      expect(field.value).toBe('-1,235');
+      expect(host.value).toBe(-1.235);
+      type('1.5');
+      leave();
+      expect([field.value, host.value]).toEqual(['+1,500', 1.5]);
+    });
+
+    it('a shown value takes the separator of a new language and keeps its digits', async () => {
+      const { fixture, host, field, type } = await render(2.5);
+      setNumberLanguage('it');
+      await fixture.whenStable();
+      expect(field.value).toBe('+2,500');
+      type('-0,1');
+      setNumberLanguage('en');
+      await fixture.whenStable();
+      expect(field.value).toBe('-0.1');
+      expect(host.value).toBe(-0.1);
+    });
   });
 });

@@ -1,4 +1,13 @@
-import { Directive, ElementRef, Renderer2, forwardRef, inject, input } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  Renderer2,
+  effect,
+  forwardRef,
+  inject,
+  input,
+  untracked,
+} from '@angular/core';
 import {
   AbstractControl,
   ControlValueAccessor,
@@ -8,6 +17,9 @@ import {
   Validator,
 } from '@angular/forms';
 
+import { numberLanguage } from '../localization/number-language';
+import { decimalSeparator } from './measure-format';
+
 /** Decimals shown when the parameter is absent, not a number or 0. */
 const DEFAULT_DECIMALS = 3;
 
@@ -16,9 +28,10 @@ const MAX_DECIMALS = 100;
 
 /**
  * Text input for a measured value bound to a number. The field shows the value with a fixed
- * number of decimals and a sign, and accepts a decimal comma, which is what the technicians'
- * keyboards offer. Text that is no number stays in the field as typed, the bound value becomes
- * null and the control reports the error "decimals", so a form never sends it as a value.
+ * number of decimals, a sign and the decimal separator of the interface language, and accepts a
+ * decimal comma in every language, which is what the technicians' keyboards offer. Text that is
+ * no number stays in the field as typed, the bound value becomes null and the control reports the
+ * error "decimals", so a form never sends it as a value.
  */
 @Directive({
   selector: 'input[decimals]',
@@ -42,6 +55,14 @@ export class DecimalsDirective implements ControlValueAccessor, Validator {
   private onChange: (value: number | null) => void = () => {};
   private onTouched: () => void = () => {};
 
+  constructor() {
+    // A shown number takes the new language's separator; the digits stay as they are.
+    effect(() => {
+      numberLanguage();
+      untracked(() => this.relocalize());
+    });
+  }
+
   /** Shows a value set from outside the field: fixed decimals, "+" in front of 0 and above. */
   writeValue(value: unknown): void {
     this.changed = false;
@@ -51,7 +72,7 @@ export class DecimalsDirective implements ControlValueAccessor, Validator {
         ? value === null || value === undefined
           ? ''
           : String(value)
-        : formatFixed(number, this.digits(), true);
+        : formatFixed(number, this.digits(), true).text;
     this.setText(text);
   }
 
@@ -88,10 +109,10 @@ export class DecimalsDirective implements ControlValueAccessor, Validator {
       this.changed = false;
       const number = readNumber(normalize(this.element.value));
       if (number !== null) {
-        const text = formatFixed(number, this.digits(), false);
-        this.setText(text);
+        const shown = formatFixed(number, this.digits(), false);
+        this.setText(shown.text);
         // The bound value is what the field now shows, rounded to the shown decimals.
-        this.onChange(Number(text));
+        this.onChange(shown.value);
       }
     }
     this.onTouched();
@@ -104,6 +125,12 @@ export class DecimalsDirective implements ControlValueAccessor, Validator {
 
   private setText(text: string): void {
     this.renderer.setProperty(this.element, 'value', text);
+  }
+
+  private relocalize(): void {
+    const text = this.element.value;
+    if (readNumber(normalize(text)) !== null)
+      this.setText(text.replace(/[.,]/, decimalSeparator()));
   }
 }
 
@@ -121,14 +148,23 @@ function readNumber(value: unknown): number | null {
 }
 
 /**
- * `value` with exactly `digits` decimals. A leading "+" goes in front of positive values, and also
- * in front of zero when `plusForZero` is set. The sign follows the shown digits, so a value that
- * rounds to zero never shows as "-0.000".
+ * `value` with exactly `digits` decimals and the language's decimal separator, and the number
+ * that text stands for. A leading "+" goes in front of positive values, and also in front of zero
+ * when `plusForZero` is set. The sign follows the shown digits, so a value that rounds to zero
+ * never shows as "-0.000". There is no grouping: the text is for editing.
  */
-function formatFixed(value: number, digits: number, plusForZero: boolean): string {
+function formatFixed(
+  value: number,
+  digits: number,
+  plusForZero: boolean,
+): { text: string; value: number } {
   const rounded = roundDecimal(value, digits);
-  const text = (rounded === 0 ? 0 : rounded).toFixed(digits);
-  return rounded > 0 || (rounded === 0 && plusForZero) ? '+' + text : text;
+  const fixed = (rounded === 0 ? 0 : rounded).toFixed(digits);
+  const text = fixed.replace('.', decimalSeparator());
+  return {
+    text: rounded > 0 || (rounded === 0 && plusForZero) ? '+' + text : text,
+    value: Number(fixed),
+  };
 }
 
 /**

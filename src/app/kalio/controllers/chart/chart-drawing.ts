@@ -12,7 +12,7 @@ import {
   timeTickText,
   valueTickText,
 } from './chart-series';
-import { LineReducer, ReductionWindow, pixelColumn } from './chart-reduction';
+import { LINE_BREAK, LineReducer, ReductionWindow, pixelColumn } from './chart-reduction';
 import { ChartTooltip } from './chart-tooltip';
 import { ThresholdSettings, ViewSnapshot } from '../../records/chart-types';
 import { PrintGraphChartMode } from '../../enum/commons';
@@ -199,7 +199,8 @@ export class ChartDrawing {
           stroke: s.colour ?? CHART_DEFAULT_COLOUR,
           width: 1,
           auto: false,
-          spanGaps: true,
+          // A sample without a value breaks the line; `buildLinePath` draws the break.
+          spanGaps: false,
           points: { show: false },
           paths: this.linePath,
         })),
@@ -258,7 +259,7 @@ export class ChartDrawing {
     const y = u.scales['y'];
     if (x.min == null || x.max == null || y.min == null || y.max == null) return null;
     const times = u.data[0];
-    const values = u.data[seriesIdx] as ArrayLike<number>;
+    const values = u.data[seriesIdx] as ArrayLike<number | null | undefined>;
     const { left, top, width, height } = u.bbox;
     const window: ReductionWindow = { timeFrom: x.min, timeTo: x.max, left, width };
     const picked = this.reducer.reduce(times, values, window);
@@ -267,16 +268,30 @@ export class ChartDrawing {
     const stroke = new Path2D();
     let lastX = NaN;
     let lastY = NaN;
-    // The first lineTo of an empty path starts it; pixels are rounded as uPlot rounds its own.
+    // Points of the stretch being drawn, up to two: a stretch of one point gets a dot.
+    let points = 0;
+    const endStretch = () => {
+      if (points === 1) stroke.lineTo(lastX + 1, lastY);
+      points = 0;
+      lastX = lastY = NaN;
+    };
+    // Pixels are rounded as uPlot rounds its own.
     for (let k = 0; k < picked.length; k++) {
       const i = picked[k];
+      if (i === LINE_BREAK) {
+        endStretch();
+        continue;
+      }
       const px = pixelColumn(times[i], window);
-      const py = Math.round(top + height * (1 - (values[i] - yMin) / ySpan));
+      const py = Math.round(top + height * (1 - ((values[i] as number) - yMin) / ySpan));
       if (px === lastX && py === lastY) continue;
-      stroke.lineTo(px, py);
+      if (points === 0) stroke.moveTo(px, py);
+      else stroke.lineTo(px, py);
+      if (points < 2) points++;
       lastX = px;
       lastY = py;
     }
+    endStretch();
     return { stroke, fill: null, clip: null, band: null, flags: BAND_CLIP_FILL };
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { LineReducer, ReductionWindow, pixelColumn } from './chart-reduction';
+import { LINE_BREAK, LineReducer, ReductionWindow, isGap, pixelColumn } from './chart-reduction';
 
 type Values = ArrayLike<number | null | undefined>;
 
@@ -50,17 +50,33 @@ function columnsOf(
   return columns;
 }
 
-/** The samples a full drawing would stroke: those in the window and the nearest beyond each edge. */
-function fullLine(times: ArrayLike<number>, values: Values, w: ReductionWindow): number[] {
-  const real = Array.from({ length: times.length }, (_, i) => i).filter((i) => isSample(values[i]));
-  const inside = real.filter((i) => times[i] >= w.timeFrom && times[i] <= w.timeTo);
-  const before = real.filter((i) => times[i] < w.timeFrom).pop();
-  const after = real.find((i) => times[i] > w.timeTo);
-  return [
-    ...(before === undefined ? [] : [before]),
-    ...inside,
-    ...(after === undefined ? [] : [after]),
-  ];
+/**
+ * The stretches of line a full drawing would stroke: the samples in the window and the nearest
+ * beyond each edge, broken at every gap; nothing beyond a gap that lies nearer than a sample.
+ */
+function fullLine(times: ArrayLike<number>, values: Values, w: ReductionWindow): number[][] {
+  const present = Array.from({ length: times.length }, (_, i) => i).filter(
+    (i) => values[i] !== undefined,
+  );
+  const before = present.filter((i) => times[i] < w.timeFrom).pop() ?? present[0];
+  const after = present.find((i) => times[i] > w.timeTo) ?? present[present.length - 1];
+  const stretches: number[][] = [[]];
+  for (const i of present.filter((i) => i >= before && i <= after)) {
+    if (isGap(values[i])) stretches.push([]);
+    else stretches[stretches.length - 1].push(i);
+  }
+  return stretches.filter((stretch) => stretch.length > 0);
+}
+
+/** The reducer's output cut at its breaks; a break at either end, or two in a row, would show. */
+function stretchesOf(picked: ArrayLike<number>): number[][] {
+  if (picked.length === 0) return [];
+  const stretches: number[][] = [[]];
+  for (const i of Array.from(picked)) {
+    if (i === LINE_BREAK) stretches.push([]);
+    else stretches[stretches.length - 1].push(i);
+  }
+  return stretches;
 }
 
 describe('LineReducer', () => {
@@ -130,46 +146,54 @@ describe('LineReducer', () => {
   ];
 
   for (const { name, values: line, w, times: at = times } of cases) {
-    it(`draws the exact envelope of the full line: ${name}`, () => {
+    it(`draws the exact envelope of the full line, gap by gap: ${name}`, () => {
       const times = at;
-      const picked = Array.from(new LineReducer().reduce(times, line, w));
+      const picked = stretchesOf(new LineReducer().reduce(times, line, w));
       const full = fullLine(times, line, w);
-      // Real samples only, each once, in time order.
-      picked.forEach((i, k) => {
-        expect(isSample(line[i])).toBe(true);
-        if (k > 0) expect(i).toBeGreaterThan(picked[k - 1]);
+      // One stretch for each unbroken stretch of the full line: no gap is bridged, none invented.
+      expect(picked.length).toBe(full.length);
+      full.forEach((stretch, s) => {
+        const kept = picked[s];
+        expect(kept.length).toBeGreaterThan(0);
+        // Real samples only, each once, in time order.
+        kept.forEach((i, k) => {
+          expect(isSample(line[i])).toBe(true);
+          if (k > 0) expect(i).toBeGreaterThan(kept[k - 1]);
+        });
+        const expected = columnsOf(times, line, stretch, w);
+        const drawn = columnsOf(times, line, kept, w);
+        expect([...drawn.keys()]).toEqual([...expected.keys()]);
+        // At most four per column: thinned, yet covering exactly what the full line covers.
+        for (const [c, column] of expected) {
+          const shown = drawn.get(c)!;
+          expect({ ...shown, count: 0 }).toEqual({ ...column, count: 0 });
+          expect(shown.count).toBeLessThanOrEqual(4);
+        }
+        // Each stretch runs from its own first sample to its own last one.
+        expect([kept[0], kept[kept.length - 1]]).toEqual([stretch[0], stretch[stretch.length - 1]]);
       });
-      const expected = columnsOf(times, line, full, w);
-      const drawn = columnsOf(times, line, picked, w);
-      expect([...drawn.keys()]).toEqual([...expected.keys()]);
-      // At most four per column: thinned, yet covering exactly what the full line covers.
-      for (const [c, column] of expected) {
-        const kept = drawn.get(c)!;
-        expect({ ...kept, count: 0 }).toEqual({ ...column, count: 0 });
-        expect(kept.count).toBeLessThanOrEqual(4);
-      }
-      // The line runs from beyond the left edge to beyond the right one, where there is data.
-      expect(picked[0]).toBe(full[0]);
-      expect(picked[picked.length - 1]).toBe(full[full.length - 1]);
     });
   }
 
-  it('reaches past the window edges to the nearest real samples', () => {
-    const line = [1, NaN, undefined, 2, 3, 4, 5, 6, 7, 8, null, NaN, 9, 10];
+  it('reaches past the window edges to the nearest samples, but not across a gap', () => {
     const w = { timeFrom: 3, timeTo: 9.5, left: 0, width: 1 };
+    const reduced = (line: Values) => Array.from(new LineReducer().reduce(evenTimes(14), line, w));
     // Enough samples per column to be reduced; the outer ones still come first and last.
-    const picked = Array.from(new LineReducer().reduce(evenTimes(14), line, w));
-    expect(picked[0]).toBe(0);
-    expect(picked[picked.length - 1]).toBe(12);
+    const absent = reduced([1, undefined, undefined, 2, 3, 4, 5, 6, 7, 8, undefined, 9, 10, 11]);
+    expect([absent[0], absent[absent.length - 1]]).toEqual([0, 11]);
+    const gapped = reduced([1, NaN, undefined, 2, 3, 4, 5, 6, 7, 8, null, NaN, 9, 10]);
+    expect(gapped).not.toContain(LINE_BREAK);
+    expect([gapped[0], gapped[gapped.length - 1]]).toEqual([3, 9]);
   });
 
-  it('gives every real sample of a narrow window, gaps left out', () => {
+  it('gives every real sample of a narrow window, broken at its gaps', () => {
     const line = [0.5, 0.7, NaN, 0.1, undefined, 0.4, null, 0.9, 0.2, 0.3];
     const reducer = new LineReducer();
     const all = Array.from(
       reducer.reduce(evenTimes(10), line, { timeFrom: 0, timeTo: 9, left: 0, width: 400 }),
     );
-    expect(all).toEqual([0, 1, 3, 5, 7, 8, 9]);
+    // The absent value at 4 is spanned; the gaps at 2 and 6 break the line.
+    expect(all).toEqual([0, 1, LINE_BREAK, 3, 5, LINE_BREAK, 7, 8, 9]);
     // Two samples per column on the whole day is still narrow: nothing is dropped.
     const sparse = Array.from(
       reducer.reduce(times, values, {
@@ -183,7 +207,7 @@ describe('LineReducer', () => {
     const middle = Array.from(
       reducer.reduce(evenTimes(10), line, { timeFrom: 3.5, timeTo: 5.5, left: 0, width: 400 }),
     );
-    expect(middle).toEqual([3, 5, 7]);
+    expect(middle).toEqual([3, 5]);
   });
 
   it('draws nothing for no data or a line without samples', () => {

@@ -24,8 +24,25 @@ export interface ReductionWindow {
  */
 const BOUNDARY_MARGIN = 0.01;
 
+/** The gaps of a column that has none. */
+const NO_GAPS = new Uint32Array(0);
+
 /** Below this many samples per pixel column every sample of the window is drawn as it is. */
 export const REDUCTION_MIN_SAMPLES_PER_COLUMN = 4;
+
+/**
+ * Stands in the reducer's output where the line breaks: a sample without a value lies between the
+ * indices on either side, and the line must not join them.
+ */
+export const LINE_BREAK = 0xffffffff;
+
+/**
+ * A sample the host sent without a value: null, or a number that is not finite. Absent values
+ * (undefined) are not gaps: they only pad a series' column to the times of other series.
+ */
+export function isGap(value: number | null | undefined): boolean {
+  return value !== undefined && !isSample(value);
+}
 
 /** The canvas pixel column of `time`: rounded as the chart rounds the points it draws. */
 export function pixelColumn(time: number, window: ReductionWindow): number {
@@ -39,13 +56,18 @@ export function pixelColumn(time: number, window: ReductionWindow): number {
  */
 export class LineReducer {
   private buffer = new Uint32Array(0);
+  /** How much of `buffer` the reduction under way has written. */
+  private length = 0;
+  private readonly gaps = new WeakMap<object, ArrayLike<number>>();
 
   /**
    * Indices of the samples to draw over `window`, in time order; a view of the reducer's buffer,
-   * valid until the next call. `times` must be ascending; values that are not finite numbers are
-   * gaps, which the line spans. The nearest sample beyond each edge is included, so that the line
-   * runs out of the plot instead of stopping short of its edges. A window holding fewer than
-   * `REDUCTION_MIN_SAMPLES_PER_COLUMN` samples per pixel column gives every sample in it.
+   * valid until the next call. `times` must be ascending. Gaps (`isGap`) break the line: where one
+   * or more lie between two drawn samples, `LINE_BREAK` stands between their indices. Absent
+   * values are spanned. The nearest sample beyond each edge is included, so that the line runs
+   * out of the plot instead of stopping short of its edges, unless a gap lies nearer. A window
+   * holding fewer than `REDUCTION_MIN_SAMPLES_PER_COLUMN` samples per pixel column gives every
+   * sample in it.
    */
   reduce(
     times: ArrayLike<number>,
@@ -54,7 +76,7 @@ export class LineReducer {
   ): Uint32Array {
     const count = Math.min(times.length, values.length);
     if (count === 0) return this.buffer.subarray(0, 0);
-    const { timeFrom, timeTo, left, width } = window;
+    const { timeFrom, timeTo, width } = window;
     const usable = timeTo > timeFrom && width > 0 && Number.isFinite(timeTo - timeFrom);
     const lo = usable ? outerStart(times, values, count, timeFrom) : 0;
     const hi = usable ? outerEnd(times, values, count, timeTo) : count - 1;
@@ -64,8 +86,35 @@ export class LineReducer {
     }
 
     // Up to four points per column; the window's own columns plus one beyond each edge.
-    let out = this.ensure(4 * (Math.ceil(width) + 4));
-    let n = 0;
+    this.ensure(4 * (Math.ceil(width) + 4));
+    this.length = 0;
+    // Each stretch between two gaps is thinned on its own, so no column joins across a gap.
+    const gaps = this.gapsOf(values, count);
+    let g = firstIndexFrom(gaps, gaps.length, lo);
+    let from = lo;
+    while (from <= hi) {
+      const gap = g < gaps.length && gaps[g] <= hi ? gaps[g++] : hi + 1;
+      if (gap > from) {
+        const before = this.length;
+        if (before > 0) this.push(LINE_BREAK);
+        this.reduceStretch(times, values, from, gap - 1, window);
+        // A stretch without a sample leaves no break behind it either.
+        if (this.length === before + 1 && before > 0) this.length = before;
+      }
+      from = gap + 1;
+    }
+    return this.buffer.subarray(0, this.length);
+  }
+
+  /** Samples of the stretch `lo` to `hi`, which holds no gap, thinned to four per column. */
+  private reduceStretch(
+    times: ArrayLike<number>,
+    values: ArrayLike<number | null | undefined>,
+    lo: number,
+    hi: number,
+    window: ReductionWindow,
+  ): void {
+    const { timeFrom, timeTo, left, width } = window;
     // The same arithmetic as `pixelColumn`, so that the columns match the drawn points exactly.
     const scale = width / (timeTo - timeFrom);
     let column = NaN;
@@ -89,30 +138,22 @@ export class LineReducer {
       if (t >= next) {
         const c = Math.round(left + (t - timeFrom) * scale);
         if (c !== column) {
-          if (first >= 0) {
-            if (n + 4 > out.length) out = this.grow(n + 4);
-            n = keepColumn(out, n, first, lowest, highest, last);
-          }
+          if (first >= 0) this.keepColumn(first, lowest, highest, last);
           column = c;
           next = timeFrom + (c + 0.5 - BOUNDARY_MARGIN - left) / scale;
           first = last = lowest = highest = i;
           low = high = v;
           // Most of a column lies before `next`: those samples need no time at all, only their
-          // values, and a new low or high is rare enough to be checked for a gap only then (a gap
-          // that is not null compares false anyway).
+          // values. The stretch holds no gap, only absent values, which compare false.
           const end = firstTimeFrom(times, i + 1, hi + 1, next);
           for (let k = i + 1; k < end; k++) {
-            const w = values[k];
-            if (w! < low) {
-              if (isSample(w)) {
-                low = w;
-                lowest = k;
-              }
-            } else if (w! > high) {
-              if (isSample(w)) {
-                high = w;
-                highest = k;
-              }
+            const w = values[k] as number;
+            if (w < low) {
+              low = w;
+              lowest = k;
+            } else if (w > high) {
+              high = w;
+              highest = k;
             }
           }
           for (let k = end - 1; k > i; k--) {
@@ -135,18 +176,55 @@ export class LineReducer {
       }
       i++;
     }
-    if (first >= 0) {
-      if (n + 4 > out.length) out = this.grow(n + 4);
-      n = keepColumn(out, n, first, lowest, highest, last);
+    if (first >= 0) this.keepColumn(first, lowest, highest, last);
+  }
+
+  /** Every sample of `lo` to `hi`, with a break where gaps lie between two of them. */
+  private everySample(values: ArrayLike<number | null | undefined>, lo: number, hi: number) {
+    // A break takes the place of at least one gap, so the window's size is room enough.
+    const out = this.ensure(hi - lo + 1);
+    let n = 0;
+    let broken = false;
+    for (let i = lo; i <= hi; i++) {
+      const value = values[i];
+      if (isSample(value)) {
+        if (broken && n > 0) out[n++] = LINE_BREAK;
+        out[n++] = i;
+        broken = false;
+      } else if (value !== undefined) {
+        broken = true;
+      }
     }
     return out.subarray(0, n);
   }
 
-  private everySample(values: ArrayLike<number | null | undefined>, lo: number, hi: number) {
-    const out = this.ensure(hi - lo + 1);
-    let n = 0;
-    for (let i = lo; i <= hi; i++) if (isSample(values[i])) out[n++] = i;
-    return out.subarray(0, n);
+  /**
+   * Indices of the gaps of a column, in order. Read once per column: the chart hands over fresh
+   * columns with each answer and never changes one in place.
+   */
+  private gapsOf(values: ArrayLike<number | null | undefined>, count: number): ArrayLike<number> {
+    const known = this.gaps.get(values);
+    if (known) return known;
+    const found: number[] = [];
+    for (let i = 0; i < count; i++) if (isGap(values[i])) found.push(i);
+    const gaps = found.length ? Uint32Array.from(found) : NO_GAPS;
+    if (typeof values === 'object' && values !== null) this.gaps.set(values, gaps);
+    return gaps;
+  }
+
+  /** Writes one column's samples in time order, each once. */
+  private keepColumn(first: number, lowest: number, highest: number, last: number): void {
+    this.push(first);
+    const a = Math.min(lowest, highest);
+    const b = Math.max(lowest, highest);
+    if (a !== first && a !== last) this.push(a);
+    if (b !== a && b !== first && b !== last) this.push(b);
+    if (last !== first) this.push(last);
+  }
+
+  private push(index: number): void {
+    if (this.length === this.buffer.length) this.grow(this.length + 1);
+    this.buffer[this.length++] = index;
   }
 
   private ensure(size: number): Uint32Array {
@@ -162,30 +240,15 @@ export class LineReducer {
   }
 }
 
-/** A finite number; anything else is a gap in the line. */
+/** A finite number: a sample the line passes through. */
 function isSample(value: number | null | undefined): value is number {
   return value != null && value - value === 0;
 }
 
-/** Writes one column's samples in time order, each once; returns the new length. */
-function keepColumn(
-  out: Uint32Array,
-  n: number,
-  first: number,
-  lowest: number,
-  highest: number,
-  last: number,
-): number {
-  out[n++] = first;
-  const a = Math.min(lowest, highest);
-  const b = Math.max(lowest, highest);
-  if (a !== first && a !== last) out[n++] = a;
-  if (b !== a && b !== first && b !== last) out[n++] = b;
-  if (last !== first) out[n++] = last;
-  return n;
-}
-
-/** The last sample with a value before `time` (or the first sample at all, if none is). */
+/**
+ * The last sample before `time` that is not absent (or the first sample at all, if none is): a
+ * sample with a value, or a gap, beyond which the line does not reach.
+ */
 function outerStart(
   times: ArrayLike<number>,
   values: ArrayLike<number | null | undefined>,
@@ -193,11 +256,11 @@ function outerStart(
   time: number,
 ): number {
   let i = firstIndexFrom(times, count, time) - 1;
-  while (i > 0 && !isSample(values[i])) i--;
+  while (i > 0 && values[i] === undefined) i--;
   return Math.max(i, 0);
 }
 
-/** The first sample with a value after `time` (or the last sample at all, if none is). */
+/** The first sample after `time` that is not absent (or the last sample at all, if none is). */
 function outerEnd(
   times: ArrayLike<number>,
   values: ArrayLike<number | null | undefined>,
@@ -205,7 +268,7 @@ function outerEnd(
   time: number,
 ): number {
   let i = firstIndexAfter(times, count, time);
-  while (i < count - 1 && !isSample(values[i])) i++;
+  while (i < count - 1 && values[i] === undefined) i++;
   return Math.min(i, count - 1);
 }
 

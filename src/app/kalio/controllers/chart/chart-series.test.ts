@@ -17,6 +17,7 @@ import {
 } from './chart-series';
 import { ChartSeriesRecord } from '../../records/chart-types';
 import { ChartViewHistory } from './chart-view-history';
+import { LINE_BREAK, LineReducer } from './chart-reduction';
 
 const TEXTS: Record<string, string> = {
   'MeasureChart.ENUM.type1': 'REG',
@@ -176,15 +177,74 @@ describe('value extremes and whole-recording bounds', () => {
     ['a value given as text', { type: 'longSample', value: '0.5' }],
     ['an infinite value', { type: 'longSample', value: -Infinity }],
     ['a sample that is no record', null],
-  ])('skips %s, in the extremes and in the drawn columns', (_name, sample) => {
+  ])('leaves out %s from the extremes and marks it as a gap', (_name, sample) => {
     const record = series([1, 2, 3]);
     (record.listValues as unknown[])[1] = sample;
     const set = build(record, series([4, 5, 6], { curveID: 0 }));
     expect([set.lowestValue, set.highestValue]).toEqual([1, 6]);
     expect(Array.from(set.series[0].values)).toEqual([1, NaN, 3]);
-    expect(set.data[1]).toEqual([1, undefined, 3]);
+    expect(set.data[1]).toEqual([1, null, 3]);
     expect(set.data[2]).toBe(set.series[1].values);
   });
+});
+
+describe('a sample without a value', () => {
+  const gapAt = (values: number[], index: number, overrides: Partial<ChartSeriesRecord> = {}) => {
+    const record = series(values, overrides);
+    (record.listValues[index] as { value: unknown }).value = null;
+    return record;
+  };
+  const ramp = (count: number) => Array.from({ length: count }, (_, i) => i / 100);
+  /** The drawn stretches of column `column`, over the whole answer at `width` pixels. */
+  const stretches = (set: ReturnType<typeof build>, column: number, width: number) => {
+    const times = set.data[0];
+    const window = { timeFrom: times[0], timeTo: times[times.length - 1], left: 0, width };
+    const picked = Array.from(new LineReducer().reduce(times, set.data[column], window));
+    return picked
+      .map((i) => (i === LINE_BREAK ? '|' : i))
+      .join(',')
+      .split(',|,')
+      .map((part) => part.split(',').map(Number));
+  };
+
+  it.each([
+    [
+      'every sample drawn',
+      [gapAt(ramp(6), 2)],
+      1,
+      400,
+      [
+        [0, 1],
+        [3, 4, 5],
+      ],
+    ],
+    [
+      'a line thinned to a few samples a column',
+      [gapAt(ramp(200), 120)],
+      1,
+      10,
+      [
+        [0, 119],
+        [121, 199],
+      ],
+    ],
+    [
+      'times merged with another series, which pads it without breaking it',
+      [gapAt(ramp(5), 3), series([7, 8, 9], { offset: OFFSET + 500, curveID: 0 })],
+      1,
+      400,
+      [[0, 2, 4], [7]],
+    ],
+  ])(
+    'breaks the line and nothing else: %s',
+    (_name, list: ChartSeriesRecord[], column, width, expected: number[][]) => {
+      const set = build(...list);
+      const drawn = stretches(set, column, width);
+      // Thinned stretches keep their first and last samples, which is what shows the gap.
+      const ends = drawn.map((stretch) => (width < 50 ? [stretch[0], stretch.at(-1)!] : stretch));
+      expect(ends).toEqual(expected);
+    },
+  );
 });
 
 describe('aligned columns', () => {

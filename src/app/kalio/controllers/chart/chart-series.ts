@@ -1,5 +1,6 @@
 import { PrintGraphChartMode } from '../../enum/commons';
 import { DateUtils } from '../../utils/common-utils';
+import { formatMeasure } from '../../utils/measure-format';
 import {
   ChartSample,
   ChartSeriesData,
@@ -97,11 +98,12 @@ export interface DrawnSeries {
 
 /**
  * Columns for the chart component: the shared times first, then one column of values per series
- * aligned with them (absent where a series has no sample at that time).
+ * aligned with them: null where the series has a sample without a value (a gap in its line),
+ * absent where it has no sample at that time (its line runs on past it).
  */
 export type ChartAlignedData = [
   times: ArrayLike<number>,
-  ...values: ArrayLike<number | undefined>[],
+  ...values: ArrayLike<number | null | undefined>[],
 ];
 
 /** The series of one host answer, ready to draw. */
@@ -235,12 +237,15 @@ export function tooltipHeader(time: number | null | undefined): string {
   return time < OVERLAPPED_TIME_LIMIT ? clock : `${dayMonthYear(date)} ${clock}`;
 }
 
-/** Text of a value tick and of tooltip values: digit grouping and exactly three decimals. */
+/**
+ * Text of a value tick and of tooltip values: digit grouping and exactly three decimals, in the
+ * separators of the interface language.
+ */
 export function valueTickText(value: number | null | undefined): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  const text = VALUE_FORMAT.format(value);
+  const text = formatMeasure(value, 3, false);
   // A value that rounds to zero reads as zero, whichever side of it it lies on.
-  return text === '-0.000' ? '0.000' : text;
+  return /[1-9]/.test(text) ? text : formatMeasure(0, 3, false);
 }
 
 /**
@@ -308,26 +313,20 @@ export function alignSeries(series: DrawnSeries[], gapped: boolean[] = []): Char
     const count = first.values.length;
     const times = new Array<number>(count);
     for (let i = 0; i < count; i++) times[i] = seriesTime(first, i);
-    const columns = series.map((s, i) => (gapped[i] ? withoutGaps(s.values) : s.values));
+    const columns = series.map((s, i) => (gapped[i] ? withGaps(s.values) : s.values));
     return [times, ...columns];
   }
   const times = unionTimes(series);
   const columns = series.map((s) => {
-    const column: (number | undefined)[] = new Array(times.length).fill(undefined);
+    const column: (number | null | undefined)[] = new Array(times.length).fill(undefined);
     for (let i = 0; i < s.values.length; i++) {
       const value = s.values[i];
-      if (Number.isFinite(value)) column[indexOf(times, seriesTime(s, i))] = value;
+      column[indexOf(times, seriesTime(s, i))] = Number.isFinite(value) ? value : null;
     }
     return column;
   });
   return [times, ...columns];
 }
-
-const VALUE_FORMAT = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 3,
-  maximumFractionDigits: 3,
-  useGrouping: true,
-});
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -427,9 +426,9 @@ function readAnyValues(
   return { values, hasGap: values.some((value) => Number.isNaN(value)) };
 }
 
-/** The chart component skips absent values but would try to draw NaN. */
-function withoutGaps(values: ArrayLike<number>): (number | undefined)[] {
-  return Array.from(values, (v) => (Number.isFinite(v) ? v : undefined));
+/** The chart component takes null for a gap in the line; it would try to draw NaN. */
+function withGaps(values: ArrayLike<number>): (number | null)[] {
+  return Array.from(values, (v) => (Number.isFinite(v) ? v : null));
 }
 
 function unionTimes(series: DrawnSeries[]): Float64Array {

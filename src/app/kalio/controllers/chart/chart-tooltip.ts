@@ -1,5 +1,6 @@
 import type uPlot from 'uplot';
 
+import { numberLanguage } from '../../localization/number-language';
 import {
   CHART_DEFAULT_COLOUR,
   DrawnSeries,
@@ -38,6 +39,8 @@ export class ChartTooltip {
   private readonly cutNames = new Map<string, string>();
   private readonly widths = new Map<string, number>();
   private readonly valueTexts = new Map<number, string>();
+  /** The language the cached value texts are written in. */
+  private valueTextsLanguage = '';
   private backdrop: { key: string; image: HTMLCanvasElement | null } | null = null;
   private size = { width: 0, height: 0 };
 
@@ -179,6 +182,10 @@ export class ChartTooltip {
 
   /** A value's text; a day of samples holds few distinct values, and formatting them is slow. */
   private valueText(value: number): string {
+    if (this.valueTextsLanguage !== numberLanguage()) {
+      this.valueTexts.clear();
+      this.valueTextsLanguage = numberLanguage();
+    }
     let text = this.valueTexts.get(value);
     if (text === undefined) {
       text = valueTickText(value);

@@ -31,6 +31,7 @@ import { plainCopy } from '../../utils/common-utils';
 import { PrintGraphChartMode } from '../../enum/commons';
 import { LongChartOptions } from '../../services/chart-options';
 import { KalioService } from '../../services/kalio-service';
+import { provideTouchTooltips } from '../../utils/touch-tooltips';
 import { DecimalsDirective } from '../../utils/decimals.directive';
 import type { ChartDrawing, ChartDrawingOptions, ChartDrawingTexts } from './chart-drawing';
 import { buildChartSeries, CURVE_TINTS, recordingBounds, Translate } from './chart-series';
@@ -124,6 +125,7 @@ interface ViewButton {
     TranslatePipe,
     DecimalsDirective,
   ],
+  providers: [provideTouchTooltips()],
   templateUrl: './op-chart-measure.html',
   styleUrl: './op-chart-measure.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -6,6 +6,7 @@ import { ICable } from '../../enum/cable';
 import { KalioService } from '../../services/kalio-service';
 import { TakePhotoButton } from '../shared/take-photo-button';
 import { textOf, isNumber } from '../../utils/common-utils';
+import { formatMeasure, formatPlain } from '../../utils/measure-format';
 import '../../application/start-up';
 
 /** What a finished procedure installed, as the host sums it up. */
@@ -35,14 +36,20 @@ export interface InstallationSummary {
   gsmSQ?: number;
 }
 
-/** The shunt's current in A as a plain number (30000 mA is 30, 1500 mA is 1.5); '' for none. */
+/**
+ * The shunt's current in A as a plain number in the interface language (30000 mA is 30, 1500 mA
+ * is 1.5, in Italian 1,5); '' for none.
+ */
 export function shuntAmpere(milliAmpere: unknown): string {
-  return isNumber(milliAmpere) ? String(milliAmpere / 1000) : '';
+  return isNumber(milliAmpere) ? formatPlain(milliAmpere / 1000) : '';
 }
 
-/** The battery in V with three decimals (3500 mV is 3.500); '' for none. */
+/**
+ * The battery in V with three decimals and grouping in the interface language (3500 mV is 3.500,
+ * in Italian 3,500); '' for none.
+ */
 export function batteryVolts(milliVolt: unknown): string {
-  return isNumber(milliVolt) ? (milliVolt / 1000).toFixed(3) : '';
+  return isNumber(milliVolt) ? formatMeasure(milliVolt / 1000, 3, false) : '';
 }
 
 /** Address and place joined by a comma, which stays when only one of them is given. */

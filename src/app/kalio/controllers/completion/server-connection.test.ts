@@ -79,8 +79,8 @@ describe('ServerConnectionController', () => {
   it('shows the status line, the steps in their colours and the host error text', async () => {
     const view = await render();
     expect(view.text('.kalio-server-connection-state')).toBe('');
-    expect(view.text('.kalio-server-connection-error-card')).toBe('');
-    expect(view.element.querySelector('.kalio-server-connection-error-card')).not.toBeNull();
+    // A fresh record's empty text is no error: no card.
+    expect(view.element.querySelector('.kalio-server-connection-error-card')).toBeNull();
 
     await view.report({
       connectionState: 3,
@@ -109,6 +109,10 @@ describe('ServerConnectionController', () => {
     expect(card.textContent!.trim()).toBe('No <b>answer</b> from server');
     expect(card.querySelector('b')).toBeNull();
 
+    await view.report({ connectionState: 2, errorText: '' });
+    expect(view.element.querySelector('.kalio-server-connection-error-card')).toBeNull();
+    await view.report({ connectionState: 3, errorText: 'Modem timeout' });
+    expect(view.text('.kalio-server-connection-error-card')).toBe('Modem timeout');
     await view.report({ connectionState: 2, errorText: null });
     expect(view.element.querySelector('.kalio-server-connection-error-card')).toBeNull();
   });

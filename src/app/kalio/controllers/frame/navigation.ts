@@ -6,6 +6,7 @@ import { AppEvents } from '../../services/app-events';
 import { navigationState } from '../../enum/commons';
 import { PageInfo } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
+import { FooterHeight } from './footer-height';
 
 /** What the host reports in "onProgress": the running step and how far it has got. */
 export interface ProgressRecord {
@@ -37,6 +38,7 @@ interface FooterRow {
 @Component({
   selector: 'kalio-navigation',
   imports: [NgComponentOutlet],
+  hostDirectives: [FooterHeight],
   templateUrl: './navigation.html',
   styleUrl: './navigation.scss',
 })

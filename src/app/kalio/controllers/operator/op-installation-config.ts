@@ -27,6 +27,7 @@ import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { CollectionUtils, isRecord, listOf } from '../../utils/common-utils';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
+import { NumberFieldDirective } from '../../utils/number-field.directive';
 import { CablePictureComponent } from '../shared/cable-picture';
 import { PointRecord, pointsStartingWith } from '../shared/point-search';
 import { PointSearchBoxComponent } from '../shared/point-search-box';
@@ -79,6 +80,7 @@ export const MANUAL_POINT_ID = -1;
     MatSelectModule,
     MatSlideToggleModule,
     NextFollowsFormDirective,
+    NumberFieldDirective,
     PointSearchBoxComponent,
     ShuntFieldsComponent,
     TranslatePipe,

@@ -82,8 +82,8 @@ async function render(page: PageRecord = {}, screen: Type<unknown> = OpMonitorCo
       await settle();
     },
     fieldNames: () =>
-      Array.from(element.querySelectorAll('.kalio-monitor-onoff input[type="number"]')).map((i) =>
-        i.getAttribute('name'),
+      Array.from(element.querySelectorAll('.kalio-monitor-onoff input[inputmode="decimal"]')).map(
+        (i) => i.getAttribute('name'),
       ),
     sendButton: () => element.querySelector<HTMLButtonElement>('.kalio-monitor-onoff-send')!,
     button: (name: string) => element.querySelector<HTMLButtonElement>(`.kalio-detail-${name}`)!,

@@ -138,6 +138,29 @@ describe('ScheduleConfigurationController', () => {
       expect(page.nextEnabled()).toBe(false);
     });
 
+    // On a later day midnight passes, so a time read as midnight would let NEXT send it.
+    it.each([
+      ['time', '25:00', 'time required'],
+      ['time', '8.30', 'time required'],
+      ['date', '31/02/2025', 'date required'],
+      ['date', '2025', 'date required'],
+    ] as const)('keeps a %s typed as %j invalid', async (field, text, message) => {
+      const page = await render({
+        listSchedules: [schedule({ scheduleStartDate: new Date(2025, 4, 11) })],
+      });
+      expect(page.nextEnabled()).toBe(true);
+      const harness =
+        field === 'date'
+          ? await page.loader.getHarness(MatDatepickerInputHarness)
+          : await page.loader.getHarness(MatTimepickerInputHarness);
+      await harness.setValue(text);
+      await harness.blur();
+      await page.settle();
+      expect(page.messages()).toEqual([[message]]);
+      expect(page.nextEnabled()).toBe(false);
+      expect(await harness.getValue()).toBe(text);
+    });
+
     it('keeps NEXT disabled while any one card is invalid', async () => {
       const page = await render({
         listSchedules: [schedule(), schedule({ scheduleDurationHour: 30 })],
@@ -162,9 +185,22 @@ describe('ScheduleConfigurationController', () => {
     });
   });
 
-  describe('the time limit follows the chosen date', () => {
-    const early = () => schedule({ scheduleStartTime: new Date(1970, 0, 1, 10, 0) });
+  describe("the time limit follows each card's own date", () => {
+    const early = (overrides: Partial<ScheduleRecord> = {}) =>
+      schedule({ scheduleStartTime: new Date(1970, 0, 1, 10, 0), ...overrides });
     const timeMessage = `time from ${MIN_TIME_TEXT}`;
+
+    it('holds at open only the cards dated on the first allowed day', async () => {
+      const page = await render({
+        listSchedules: [
+          early(),
+          early({ scheduleStartDate: '2025-09-30T00:00:00' }),
+          early({ scheduleStartDate: new Date(2025, 4, 11) }),
+        ],
+      });
+      expect(page.messages()).toEqual([[timeMessage], [], []]);
+      expect(page.nextEnabled()).toBe(false);
+    });
 
     it('lifts the limit on a later day and restores it on the first day', async () => {
       const page = await render({ listSchedules: [early()] });
@@ -177,23 +213,28 @@ describe('ScheduleConfigurationController', () => {
 
       await page.typeDate(0, '10/05/2025');
       expect(page.messages()).toEqual([[timeMessage]]);
+      expect(page.nextEnabled()).toBe(false);
     });
 
-    it('applies the last date chosen on any card to every card', async () => {
-      const page = await render({ listSchedules: [early(), early()] });
+    it('moves the limit of the card whose date changed and of no other', async () => {
+      const page = await render({
+        listSchedules: [early(), early({ scheduleStartDate: new Date(2025, 5, 1) })],
+      });
+      expect(page.messages()).toEqual([[timeMessage], []]);
+
+      await page.typeDate(1, '10/05/2025');
       expect(page.messages()).toEqual([[timeMessage], [timeMessage]]);
-
-      await page.typeDate(1, '01/06/2025');
-      // The first card is still on the first allowed day, yet its limit is gone too.
-      expect(page.messages()).toEqual([[], []]);
-    });
-
-    it('keeps the limit when a date is cleared', async () => {
-      const page = await render({ listSchedules: [early(), early()] });
-      await page.typeDate(1, '01/06/2025');
+      await page.typeDate(0, '01/06/2025');
+      expect(page.messages()).toEqual([[], [timeMessage]]);
       await page.typeDate(1, '');
       expect(page.messages()).toEqual([[], ['date required']]);
-      expect(page.component.minTime()).toEqual(new Date(1970, 0, 1, 0, 0, 0));
+    });
+
+    it('gives a copy one day later no time limit', async () => {
+      const page = await render({ listSchedules: [early()] });
+      await (await page.loader.getHarness(MatButtonHarness.with({ text: /General.Add/ }))).click();
+      await page.settle();
+      expect(page.messages()).toEqual([[timeMessage], []]);
     });
 
     it('takes the time the user picks as a time of day on 1 January 1970', async () => {

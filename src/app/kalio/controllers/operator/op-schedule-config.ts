@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { AbstractControl, FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -103,8 +103,6 @@ export class ScheduleConfigurationController implements OnInit {
   minDate: Date | null = null;
   /** The time of day of the earliest start, on 1 January 1970; midnight without a limit. */
   startMinTime: Date = timeOfDay(0, 0, 0);
-  /** The time limit that all cards apply now; it follows the last date the user chose. */
-  readonly minTime = signal<Date>(this.startMinTime);
   /** The placeholders of the messages. */
   messageParams: ScheduleMessageParams = {
     minDate: '',
@@ -126,7 +124,6 @@ export class ScheduleConfigurationController implements OnInit {
       this.minDate = new Date(limit.getFullYear(), limit.getMonth(), limit.getDate());
       this.startMinTime = timeOfDay(limit.getHours(), limit.getMinutes(), limit.getSeconds());
     }
-    this.minTime.set(this.startMinTime);
     // The limits are written as their fields write a value, so that the message can be typed back.
     const display = this.dateFormats.display;
     this.messageParams = {
@@ -148,15 +145,15 @@ export class ScheduleConfigurationController implements OnInit {
   }
 
   /**
-   * Stores the date the user chose and moves the time limit of all cards: the earliest time
-   * applies only on the first allowed day. A cleared field leaves the limit as it was.
+   * The earliest start time of one card: the time of `minDateTime` when the card's own date is
+   * its day, and no limit on any other day, without a date or without `minDateTime`. Each card
+   * follows its own date, from the page's opening on, so a schedule months ahead is never held
+   * to today's time. The result is one of two fixed values, so the time field sees no change
+   * while the date stays on the same side.
    */
-  onStartDateChange(schedule: ScheduleRecord, value: Date | null): void {
-    schedule.scheduleStartDate = value;
-    if (!value) return;
-    this.minTime.set(
-      this.minDate && sameDay(value, this.minDate) ? this.startMinTime : timeOfDay(0, 0, 0),
-    );
+  minTimeFor(schedule: ScheduleRecord): Date | null {
+    const date = validDate(schedule.scheduleStartDate);
+    return this.minDate && date && sameDay(date, this.minDate) ? this.startMinTime : null;
   }
 
   /** Appends a copy of the last schedule, one calendar day later. */

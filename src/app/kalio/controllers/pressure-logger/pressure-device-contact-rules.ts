@@ -1,5 +1,6 @@
 import { requestState } from '../../enum/pressure';
 import { isRecord } from '../../utils/common-utils';
+import { formatMeasure } from '../../utils/measure-format';
 
 /** The logger's batteries, in millivolts. */
 export interface BatteryRecord {
@@ -35,10 +36,13 @@ export function batteryRecord(record: DeviceContactRecord | null | undefined): B
   return isRecord(monitor) ? (monitor as BatteryRecord) : {};
 }
 
-/** A battery as the page shows it: "+7.123 V", "-0.001 V", and " V" without a reading. */
+/**
+ * A battery as the page shows it, in the interface language: "+7.123 V" ("+7,123 V" in Italian),
+ * "-0.001 V", and " V" without a reading.
+ */
 export function batteryText(milliVolt: unknown): string {
   if (typeof milliVolt !== 'number' || !Number.isFinite(milliVolt)) return ' V';
-  return (milliVolt >= 0 ? '+' : '') + (milliVolt / 1000).toFixed(3) + ' V';
+  return formatMeasure(milliVolt / 1000) + ' V';
 }
 
 /** The host has read the whole logger: the only state that allows NEXT. */

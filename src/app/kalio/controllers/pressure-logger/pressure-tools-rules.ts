@@ -13,12 +13,16 @@ export type ToolFlag =
 /** The tools page's record: which commands the logger supports, and the activation time. */
 export type ToolsPage = Partial<Record<ToolFlag, boolean>> & { activationTime?: number | null };
 
-/** One command's row: its flag, its Font Awesome icon and its label. */
+/**
+ * One command's row: its flag, its Font Awesome icon, its label and, for a command that erases
+ * what the logger holds, the question asked before it is sent.
+ */
 export interface ToolRow {
   readonly command: ToolCommand;
   readonly flag: ToolFlag;
   readonly icon: string;
   readonly label: string;
+  readonly confirmText?: string;
 }
 
 /** The connection time, on a row of its own with the activation time; hidden as a whole. */
@@ -42,18 +46,21 @@ export const CLEAR_ROWS: readonly ToolRow[] = [
     flag: 'useHistoryClear',
     icon: 'history',
     label: 'Pressure.Tools.historyClear',
+    confirmText: 'Pressure.Tools.historyClearConfirm',
   },
   {
     command: 'eventClear',
     flag: 'useEventClear',
     icon: 'bolt',
     label: 'Pressure.Tools.eventClear',
+    confirmText: 'Pressure.Tools.eventClearConfirm',
   },
   {
     command: 'memoryClear',
     flag: 'useMemoryClear',
     icon: 'microchip',
     label: 'Pressure.Tools.memoryClear',
+    confirmText: 'Pressure.Tools.memoryClearConfirm',
   },
 ];
 

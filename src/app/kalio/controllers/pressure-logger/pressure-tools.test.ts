@@ -1,7 +1,9 @@
+import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
-import { pendingOperation, renderScreen } from '../../../../testing/screen-test-bed';
+import { deferred, pendingOperation, renderScreen } from '../../../../testing/screen-test-bed';
 import { AAlert } from '../../services/alert-service';
+import { KalioDialogs } from '../../services/dialogs';
 import { ToolsPage } from './pressure-tools-rules';
 
 import { PToolsController } from './pressure-tools';
@@ -26,12 +28,14 @@ const COMMANDS = [
 async function render(page: ToolsPage) {
   const operations = Object.fromEntries(COMMANDS.map((name) => [name, pendingOperation()]));
   const alerts = { show: vi.fn(), showError: vi.fn() };
+  const dialogs = { confirm: vi.fn((_title: string, _text: string) => Promise.resolve(true)) };
   const service = {
     getMainItem: () => page,
     ...Object.fromEntries(COMMANDS.map((name) => [name, operations[name].operation])),
   };
   const view = await renderScreen(PToolsController, service, [
     { provide: AAlert, useValue: alerts },
+    { provide: KalioDialogs, useValue: dialogs },
   ]);
   const button = (command: string) =>
     view.element.querySelector<HTMLButtonElement>(`button[data-command="${command}"]`);
@@ -40,7 +44,7 @@ async function render(page: ToolsPage) {
       (candidate) => candidate.dataset['command'],
     );
   const time = () => view.element.querySelector<HTMLInputElement>('input[name="activationTime"]');
-  return { ...view, page, operations, alerts, button, shown, time };
+  return { ...view, page, operations, alerts, dialogs, button, shown, time };
 }
 
 describe('PToolsController', () => {
@@ -96,10 +100,62 @@ describe('PToolsController', () => {
 
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     view.button('memoryClear')!.click();
+    await view.settle();
     view.operations['memoryClear'].answers[0].reject(3);
     await view.settle();
     expect(view.alerts.showError).toHaveBeenCalledWith('Operation failed');
     expect(view.button('eventClear')!.disabled).toBe(false);
+  });
+
+  it.each([
+    ['historyClear', 'History Clear', 'All history records will be erased from the logger.'],
+    ['eventClear', 'Event Clear', 'All events will be erased from the logger.'],
+    ['memoryClear', 'Memory Clear', "All data in the logger's memory will be erased."],
+  ])('asks before the %s and sends it only once confirmed', async (command, title, text) => {
+    const view = await render({ ...ALL });
+    const answer = deferred<boolean>();
+    view.dialogs.confirm.mockReturnValueOnce(answer.promise);
+    view.button(command)!.click();
+    // While the question loads, a second press asks nothing more.
+    view.button(command)!.click();
+    await view.settle();
+    expect(view.dialogs.confirm).toHaveBeenCalledTimes(1);
+    expect(view.dialogs.confirm).toHaveBeenCalledWith(title, expect.stringContaining(text));
+    answer.resolve(false);
+    await view.settle();
+    expect(view.operations[command].operation).not.toHaveBeenCalled();
+    expect(view.alerts.show).not.toHaveBeenCalled();
+    expect(view.button(command)!.disabled).toBe(false);
+
+    view.button(command)!.click();
+    await view.settle();
+    expect(view.operations[command].operation).toHaveBeenCalledTimes(1);
+    expect(view.button(command)!.disabled).toBe(true);
+  });
+
+  it('sends nothing for a question the page outlived, and asks nothing for the others', async () => {
+    const view = await render({ ...ALL });
+    const answer = deferred<boolean>();
+    view.dialogs.confirm.mockReturnValueOnce(answer.promise);
+    view.button('memoryClear')!.click();
+    await view.settle();
+    view.fixture.destroy();
+    answer.resolve(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(view.operations['memoryClear'].operation).not.toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    const again = await render({ ...ALL });
+    again.button('historyActivation')!.click();
+    again.button('conectionTime')!.click();
+    await again.settle();
+    expect(again.operations['historyActivation'].operation).toHaveBeenCalledTimes(1);
+    again.operations['historyActivation'].answers[0].resolve(true);
+    await again.settle();
+    again.button('conectionTime')!.click();
+    expect(again.operations['conectionTime'].operation).toHaveBeenCalledTimes(1);
+    expect(again.dialogs.confirm).not.toHaveBeenCalled();
   });
 
   it('sends the activation time as edited and keeps the host value in the page data', async () => {

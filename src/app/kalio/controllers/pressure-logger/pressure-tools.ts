@@ -1,13 +1,21 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { PressureCommandRunner } from './pressure-command';
 import {
@@ -26,7 +34,8 @@ import '../../application/start-up';
  * Maintenance commands of the connected pressure logger: the connection time with its activation
  * time, the history activation and the three clears. The host says which ones the logger
  * supports; one command runs at a time, every button waiting until its answer, and a short
- * notice tells how it went. The page leaves NEXT and PREV alone.
+ * notice tells how it went. A clear cannot be undone, so it is sent only once the technician
+ * has confirmed it. The page leaves NEXT and PREV alone.
  */
 @Component({
   selector: 'kalio-pressure-tools',
@@ -46,6 +55,8 @@ import '../../application/start-up';
 })
 export class PToolsController implements OnInit {
   private readonly service = inject(KalioService);
+  private readonly dialogs = inject(KalioDialogs);
+  private readonly translate = inject(TranslateService);
 
   /** The commands the logger supports, copied when the page opens. */
   protected readonly flags = signal<Record<ToolFlag, boolean>>(toolFlags(null));
@@ -56,9 +67,14 @@ export class PToolsController implements OnInit {
     error: 'Pressure.Tools.error',
   });
 
+  /** A question is open: a second press while its dialog loads asks nothing more. */
+  private asking = false;
+  private closed = false;
+
   constructor() {
     // Each command's icon is Font Awesome's.
     linkFontAwesome();
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 
   ngOnInit(): void {
@@ -83,8 +99,28 @@ export class PToolsController implements OnInit {
   }
 
   protected run(row: ToolRow): void {
-    if (!this.flags()[row.flag] || !this.enabled(row)) return;
-    void this.commands.run(row.command, () => this.send(row));
+    if (!this.flags()[row.flag] || !this.enabled(row) || this.asking) return;
+    if (row.confirmText) void this.runConfirmed(row, row.confirmText);
+    else void this.commands.run(row.command, () => this.send(row));
+  }
+
+  /**
+   * A command that erases the logger's data goes only once the technician has agreed, asked with
+   * the same two-button question as the firmware update; Cancel sends nothing.
+   */
+  private async runConfirmed(row: ToolRow, text: string): Promise<void> {
+    this.asking = true;
+    let confirmed: boolean;
+    try {
+      confirmed = await this.dialogs.confirm(
+        this.translate.instant(row.label).trim(),
+        this.translate.instant(text),
+      );
+    } finally {
+      this.asking = false;
+    }
+    // A page the host replaced meanwhile sends nothing for its old question.
+    if (confirmed && !this.closed) await this.commands.run(row.command, () => this.send(row));
   }
 
   private send(row: ToolRow): Promise<unknown> {

@@ -1,6 +1,6 @@
 /** How the sampler pages write a sampler's values. */
 import { IPressureSamplerType } from '../../enum/pressure';
-import { formatMeasure } from '../../utils/measure-format';
+import { formatMeasure, formatPlain } from '../../utils/measure-format';
 import { PressureSampler } from '../../records/pressure-sampler';
 
 /** What a digital sampler's dot shows: green for normal (0), red for alarm (1), else neither. */
@@ -8,11 +8,12 @@ export type DigitalState = 'normal' | 'alarm' | 'other';
 
 /**
  * The list's value of a sampler that is not digital: "+" for zero and above, then the number as
- * it came, unrounded (30.34 gives "+30.34", -1.5 gives "-1.5"). No number gives the empty text.
+ * it came, unrounded, with the decimal separator of the interface language (30.34 gives "+30.34",
+ * in Italian "+30,34"; -1.5 gives "-1.5"). No number gives the empty text.
  */
 export function listValue(value: unknown): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  return (value >= 0 ? '+' : '') + String(value === 0 ? 0 : value);
+  return (value >= 0 ? '+' : '') + formatPlain(value);
 }
 
 /** Whether the list shows the sampler's value as a dot rather than a number. */
@@ -27,8 +28,8 @@ export function digitalState(value: unknown): DigitalState {
 
 /**
  * The value of the detail and editor pages: three decimals, grouping, "+" for zero and above,
- * then the unconfirmed events in parentheses, as in "+1,234.500 (1)". A missing value leaves
- * only the parentheses.
+ * then the unconfirmed events in parentheses, as in "+1,234.500 (1)" ("+1.234,500 (1)" in Italian
+ * and Spanish). A missing value leaves only the parentheses.
  */
 export function detailValue(sampler: PressureSampler | null | undefined): string {
   const counter = sampler?.unconfirmedEventCounter;

@@ -1,4 +1,4 @@
-import { Directive, inject, OnInit, signal } from '@angular/core';
+import { computed, Directive, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppEvents } from '../../services/app-events';
@@ -28,13 +28,21 @@ export abstract class SamplerPage implements OnInit {
   item: SamplerPageRecord = {};
   /** The page record's sampler itself: live values land in it, so the list shows them too. */
   sampler: PressureSampler = {};
-  /** The sampler's live value with the unconfirmed events, as in +30.340 (1). */
-  readonly liveValue = signal('');
+  /** Counts the changes of the sampler's values, which land in the record in place. */
+  private readonly samplerChanges = signal(0);
+  /**
+   * The sampler's live value with the unconfirmed events, as in +30.340 (1), in the separators of
+   * the interface language, which it follows.
+   */
+  readonly liveValue = computed(() => {
+    this.samplerChanges();
+    return detailValue(this.sampler);
+  });
 
   constructor() {
     listenWhileOpen(PRESSURE_MONITOR, (data: unknown) => {
       this.service.populateValueSampler(data, this.sampler);
-      this.liveValue.set(detailValue(this.sampler));
+      this.samplerChanges.update((count) => count + 1);
     });
   }
 
@@ -48,7 +56,7 @@ export abstract class SamplerPage implements OnInit {
     const sampler = this.item.sampler;
     const present = sampler !== null && typeof sampler === 'object' && !Array.isArray(sampler);
     this.sampler = present ? sampler : this.withoutSampler();
-    this.liveValue.set(detailValue(this.sampler));
+    this.samplerChanges.update((count) => count + 1);
   }
 
   /** The sampler a page stands for when its record holds none. */

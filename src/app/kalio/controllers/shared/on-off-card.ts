@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
+import { NumberFieldDirective } from '../../utils/number-field.directive';
 import { OnOffMessages } from './on-off-messages';
 
 /** The device's interrupted-current configuration, edited in place and sent on request. */
@@ -50,6 +51,7 @@ const CYCLE_FIELDS = [
     MatIconModule,
     MatInputModule,
     MatSlideToggleModule,
+    NumberFieldDirective,
     TranslatePipe,
   ],
   templateUrl: './on-off-card.html',

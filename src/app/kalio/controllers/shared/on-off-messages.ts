@@ -2,8 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { TranslateService } from '@ngx-translate/core';
 
-/** How long an on/off notice stays on screen. */
-const NOTICE_DURATION_MS = 3000;
+import { noticeConfig } from '../../services/alert-service';
 
 /** The notices that the monitor screens show after sending an on/off configuration. */
 @Injectable({ providedIn: 'root' })
@@ -22,12 +21,10 @@ export class OnOffMessages {
   }
 
   private open(key: string, panelClass: string, politeness: 'polite' | 'assertive'): void {
-    this.snackBar.open(this.translate.instant(key), undefined, {
-      duration: NOTICE_DURATION_MS,
-      horizontalPosition: 'start',
-      verticalPosition: 'bottom',
-      panelClass,
-      politeness,
-    });
+    this.snackBar.open(
+      this.translate.instant(key),
+      undefined,
+      noticeConfig({ panelClass, politeness }),
+    );
   }
 }

@@ -33,7 +33,8 @@ describe('server connection state', () => {
 
   it.each([
     [{ errorText: 'Modem timeout' }, true],
-    [{ errorText: '' }, true],
+    [{ errorText: '' }, false],
+    [{ errorText: '  ' }, false],
     [{ errorText: null }, false],
     [{}, false],
   ] as [ServerConnectionStatusItem, boolean][])('shows the error card for %j: %s', (r, shown) => {

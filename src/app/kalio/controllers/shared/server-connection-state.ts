@@ -12,7 +12,7 @@ export interface ServerConnectionStatusItem {
   deviceConnectionStatus?: number;
   deviceDisconnectionStatus?: number;
   deviceReadyStatus?: number;
-  /** The host's own description of a failure, shown as it is; null or absent: no card. */
+  /** The host's own description of a failure, shown as it is; empty, null or absent: no card. */
   errorText?: string | null;
   /** Signal quality of the device's modem; -1 without a reading. */
   gsmSQ?: number;
@@ -52,9 +52,12 @@ export function connectionStatusKey(state: unknown): string {
   return STATUS_LINE_STATES.has(state) ? 'IServerConnectionStatus.ConnectionText.' + state : '';
 }
 
-/** Whether the error card shows: for any text the host sent, also an empty one. */
+/**
+ * Whether the error card shows: only while the host's text says something. A fresh record and a
+ * success carry an empty text, and an empty red card there would read as a failure.
+ */
 export function errorCardShown(record: ServerConnectionStatusItem): boolean {
-  return typeof record.errorText === 'string';
+  return typeof record.errorText === 'string' && record.errorText.trim() !== '';
 }
 
 /**

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ICable } from '../../enum/cable';
 import { isNumber } from '../../utils/common-utils';
+import { NumberFieldDirective } from '../../utils/number-field.directive';
 
 /** The members of a configuration record that the shunt fields edit. */
 export interface ShuntRecord {
@@ -48,7 +49,7 @@ export function isCableChosen(cableID: number | null | undefined): boolean {
  */
 @Component({
   selector: 'kalio-shunt-fields',
-  imports: [FormsModule, MatFormFieldModule, MatInputModule, TranslatePipe],
+  imports: [FormsModule, MatFormFieldModule, MatInputModule, NumberFieldDirective, TranslatePipe],
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
   template: `
     @for (field of fields(); track field.member) {
@@ -56,8 +57,8 @@ export function isCableChosen(cableID: number | null | undefined): boolean {
         <mat-label>{{ field.label | translate }}</mat-label>
         <input
           matInput
-          type="number"
-          inputmode="decimal"
+          type="text"
+          kalioNumber
           required
           [name]="field.member"
           [attr.name]="field.member"

@@ -129,5 +129,13 @@ describe('DownloadSelectController', () => {
     await screen.type('measureFrom', '12/25/2026');
     await screen.tick('measures');
     expect(screen.next()).toBe(false);
+    // This date has no limits: a number alone once read as the first of January of its year.
+    for (const typed of ['12', '2027', '8.30']) {
+      await screen.type('measureFrom', typed);
+      expect(screen.item['downloadSelection']).toMatchObject({ measureFrom: null });
+      expect(screen.next()).toBe(false);
+    }
+    await screen.type('measureFrom', '2027-06-05');
+    expect(screen.next()).toBe(true);
   });
 });

@@ -14,6 +14,7 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { CollectionUtils, listOf } from '../../utils/common-utils';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
+import { NumberFieldDirective } from '../../utils/number-field.directive';
 import { CablePictureComponent } from '../shared/cable-picture';
 import { PointRecord } from '../shared/point-search';
 import { PointSearchBoxComponent } from '../shared/point-search-box';
@@ -93,6 +94,7 @@ export function pointsOf(item: PageRecord): PointRecord[] {
     MatInputModule,
     MatSelectModule,
     NextFollowsFormDirective,
+    NumberFieldDirective,
     PointSearchBoxComponent,
     ShuntFieldsComponent,
     TranslatePipe,

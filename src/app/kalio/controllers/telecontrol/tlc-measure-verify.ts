@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SamplerUtility } from '../../enum/measure-unit';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
-import { formatMeasure } from '../../utils/measure-format';
+import { formatMeasure, formatPlain } from '../../utils/measure-format';
 import { listOf } from '../../utils/common-utils';
 import '../../application/start-up';
 
@@ -39,7 +39,7 @@ export function errorState(error: number | null | undefined): ErrorState {
 /** A number as it stands, "+" before zero and positive values; an absent value gives nothing. */
 export function signedText(value: number | null | undefined): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  return (value >= 0 ? '+' : '') + plainText(value === 0 ? 0 : value);
+  return (value >= 0 ? '+' : '') + formatPlain(value);
 }
 
 /** A measured value: three decimals, grouping, "+" before zero and positive values. */
@@ -50,19 +50,14 @@ export function measureText(value: number | null | undefined): string {
 /** A full scale as the accuracy cables name it: "250mV", "20V". */
 export function scaleText(scale: number | null | undefined): string {
   if (typeof scale !== 'number' || !Number.isFinite(scale)) return '';
-  return Math.abs(scale) < 1 ? `${plainText(Math.round(scale * 1000000) / 1000)}mV` : `${scale}V`;
+  return Math.abs(scale) < 1
+    ? `${formatPlain(Math.round(scale * 1000000) / 1000)}mV`
+    : `${formatPlain(scale)}V`;
 }
 
 /** "CH" and the sampler's physical channel: CH2 for samplers 3 and 4. */
 export function channelText(samplerID: number): string {
   return 'CH' + SamplerUtility.getChannel(samplerID);
-}
-
-/** Digits without an exponent, so a tiny error reads 0.0000001 rather than 1e-7. */
-function plainText(value: number): string {
-  const text = String(value);
-  if (!/e/i.test(text)) return text;
-  return value.toFixed(20).replace(/\.?0+$/, '');
 }
 
 /**

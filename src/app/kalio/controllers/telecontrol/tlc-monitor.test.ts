@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DataHandler } from '../../csharp-interface';
 import { IKalioMeasureValidity } from '../../enum/commons';
 import { IMeasureUnitType } from '../../enum/measure-unit';
+import { setNumberLanguage } from '../../localization/number-language';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { OnOffMessages } from '../shared/on-off-messages';
@@ -54,6 +55,20 @@ describe('readReference', () => {
     ['abc', null],
   ])('reads %j as %j', (text, value) => {
     expect(readReference(text)).toBe(value);
+  });
+
+  it.each([
+    ['-0,85', -0.85],
+    ['+12,12345', 12.12345],
+    ['1,123456', null],
+    ['1.5', null],
+  ])('in Italian reads %j as %j', (text, value) => {
+    setNumberLanguage('it');
+    try {
+      expect(readReference(text)).toBe(value);
+    } finally {
+      setNumberLanguage('en');
+    }
   });
 });
 

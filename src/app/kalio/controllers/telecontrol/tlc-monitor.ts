@@ -6,7 +6,7 @@ import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IMeasureUnitType } from '../../enum/measure-unit';
-import { MeasurePipe } from '../../utils/measure-format';
+import { formatPlain, MeasurePipe, toPointText } from '../../utils/measure-format';
 import { MonitorSampler, MonitorScreen } from '../shared/monitor-screen';
 import { OnOffCardComponent } from '../shared/on-off-card';
 import { isNumber } from '../../utils/common-utils';
@@ -22,13 +22,16 @@ export interface TlcMonitorSampler extends MonitorSampler {
   displayAvg?: number | null;
 }
 
-/** A reference as the technician may type it: optional sign, digits, at most five decimals. */
+/**
+ * A reference as the technician may type it: optional sign, digits, at most five decimals after
+ * the decimal separator of the interface language (here already turned into a point).
+ */
 const REFERENCE = /^[+-]?\d+(\.\d{0,5})?$/;
 
 /** The typed reference as a number; null for anything outside the reference rule. */
 export function readReference(text: string): number | null {
-  const trimmed = text.trim();
-  return REFERENCE.test(trimmed) ? Number(trimmed) : null;
+  const point = toPointText(text);
+  return point !== null && REFERENCE.test(point) ? Number(point) : null;
 }
 
 /**
@@ -126,7 +129,7 @@ export class TlcMonitorController extends MonitorScreen implements OnInit {
   protected referenceText(sampler: TlcMonitorSampler): string {
     const typed = this.typed.get(sampler);
     if (typed !== undefined) return typed;
-    return typeof sampler.displayAvg === 'number' ? String(sampler.displayAvg) : '';
+    return typeof sampler.displayAvg === 'number' ? formatPlain(sampler.displayAvg) : '';
   }
 
   /** A change of the reference field: a reference that fits the rule is checked at once. */

@@ -91,7 +91,7 @@ describe('SamplerConfigurationController', () => {
     [false, true],
   ])('with editMultiplierEnabled %s the multipliers are read-only: %s', async (edit, readOnly) => {
     const { element } = await render({ editMultiplierEnabled: edit });
-    const inputs = element.querySelectorAll<HTMLInputElement>('input[type="number"]');
+    const inputs = element.querySelectorAll<HTMLInputElement>('input[inputmode="decimal"]');
     expect(Array.from(inputs).map((input) => input.readOnly)).toEqual(Array(4).fill(readOnly));
   });
 

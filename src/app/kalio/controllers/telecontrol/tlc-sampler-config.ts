@@ -9,6 +9,7 @@ import { SamplerUtility } from '../../enum/measure-unit';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { CollectionUtils } from '../../utils/common-utils';
+import { NumberFieldDirective } from '../../utils/number-field.directive';
 import '../../application/start-up';
 
 /** One sampler of the telecontrol unit: the DC or AC measurement of a physical channel. */
@@ -54,7 +55,14 @@ export function coupleSamplers(
  */
 @Component({
   selector: 'kalio-tlc-sampler-config',
-  imports: [FormsModule, MatFormFieldModule, MatInputModule, MatSlideToggleModule, TranslatePipe],
+  imports: [
+    FormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatSlideToggleModule,
+    NumberFieldDirective,
+    TranslatePipe,
+  ],
   templateUrl: './tlc-sampler-config.html',
   styleUrl: './tlc-sampler-config.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
