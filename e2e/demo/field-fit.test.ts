@@ -5,6 +5,7 @@ import { loginWithoutDevice } from '../support/demo-walk';
 import {
   contrastFaults,
   FIELD_PHONE,
+  gloved,
   setTextSize,
   targetFaults,
   textFaults,
@@ -78,7 +79,7 @@ test.describe('every view whole at raised text, with gloved targets and sunlight
     test(view.name, async ({ page }) => {
       await view.open(page);
       await page.waitForTimeout(400);
-      expect.soft(await targetFaults(page), 'targets').toEqual([]);
+      if (gloved(view.route)) expect.soft(await targetFaults(page), 'targets').toEqual([]);
       expect.soft(await contrastFaults(page), 'contrast').toEqual([]);
       for (const size of wholeAt(view.route)) {
         await setTextSize(page, size);

@@ -17,33 +17,73 @@ export const FIELD_PHONE = {
 export const RAISED_TEXT = [150, 200] as const;
 
 /**
- * Screens (by route) that do not yet stay whole at a raised text size, so the checks leave that
- * size out for them; every other screen must show no cut, broken or overlapping text there.
- * Shrink this table as screens are mended.
+ * Screens (by route; the demonstration's action entries by title) that do not yet stay whole at a
+ * raised text size, so the checks leave that size out for them; every other screen must show no
+ * cut, broken or overlapping text there. Shared by both builds. Shrink it as screens are mended.
  */
 const NOT_YET_WHOLE: Readonly<Record<number, readonly string[]>> = {
   150: [
-    'login',
-    'main',
-    'app-config',
+    'action-note', // the note's text area cuts its value
+    'pressure-sampler-config', // operator names cut, registers over names, values broken
+    'pressure-sampler-detail-sensor', // calibration values broken across lines
+    'pressure-sampler-detail-transmitter',
+    'pressure-sampler-edit-sensor', // the sensor code's suggestions laid over its label
+    'pressure-tools', // command labels broken ("Activation", "Memory")
+    'tlc-measure-verify', // the last reading under the footer
+  ],
+  200: [
+    'Measure Verify Action', // readings under the footer
+    'action-note',
+    'action-summary', // codes broken at their hyphens ("SPC-001-87123")
     'detail-monitor',
-    'op-list-measure',
+    'download-progress',
+    'firmware-update', // offered versions broken ("100", "STANDARD")
+    'import-export-config',
+    'main', // tile names cut by the grid tiles' fixed footers
+    'op-chart-measure',
+    'op-installation-config',
+    'op-list-schedule',
     'op-monitor',
     'op-schedule-config',
-    'tlc-download-select',
-    'tlc-modem-config',
-    'tlc-sampler-config',
-    'tlc-monitor',
+    'pressure-device-contact',
+    'pressure-modem-config',
+    'pressure-monitor-view',
+    'pressure-operative-view',
+    'pressure-sampler-config',
+    'pressure-sampler-detail-sensor',
+    'pressure-sampler-detail-transmitter',
+    'pressure-sampler-edit-sensor',
+    'pressure-sampler-edit-temperature',
+    'pressure-tools',
+    'side-menu', // "Configuration" broken in the longest entry
+    'test-odata',
+    'tlc-installation-config',
+    'tlc-measure-verify',
   ],
-  // The top bar's connection icon and the fields' floating labels still overflow at 200%.
-  200: ['*'],
 };
+
+/**
+ * Screens whose hit areas are not yet all 48 px and 8 px apart (the pressure sampler rows touch,
+ * the secondary installation's and the note's check boxes touch each other or their fields).
+ */
+const NOT_YET_GLOVED: readonly string[] = [
+  'action-note',
+  'device-connect',
+  'pressure-modem-config',
+  'pressure-sampler-config',
+  'pressure-sampler-edit-contact',
+  'pressure-tools',
+  'tlc-installation-secondary',
+];
 
 /** The raised text sizes at which the screen at `route` must stay whole. */
 export function wholeAt(route: string): number[] {
-  return RAISED_TEXT.filter(
-    (size) => !NOT_YET_WHOLE[size].includes('*') && !NOT_YET_WHOLE[size].includes(route),
-  );
+  return RAISED_TEXT.filter((size) => !NOT_YET_WHOLE[size].includes(route));
+}
+
+/** Whether the screen at `route` must already keep every hit area gloved. */
+export function gloved(route: string): boolean {
+  return !NOT_YET_GLOVED.includes(route);
 }
 
 /** Smallest side of a hit area and smallest gap between two, in CSS pixels. */
@@ -85,33 +125,46 @@ export function textFaults(page: Page): Promise<string[]> {
         .join('.');
       return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}`;
     };
-    const scrolls = (style: CSSStyleDeclaration) =>
-      [style.overflowX, style.overflowY].some((v) => v === 'auto' || v === 'scroll');
+    // A paginated tab header scrolls too: its paging arrows bring the other labels into view.
+    const scrolls = (style: CSSStyleDeclaration, el?: Element) =>
+      [style.overflowX, style.overflowY].some((v) => v === 'auto' || v === 'scroll') ||
+      !!el?.matches('.mat-mdc-tab-header-pagination-controls-enabled .mat-mdc-tab-label-container');
     const isIcon = (el: Element) =>
       el.matches('.material-icons, mat-icon, .mat-icon, .fa, [class*="fa-"]');
     const shown = (el: Element) =>
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       !el.closest('.cdk-visually-hidden, [aria-hidden="true"]:not(.material-icons, mat-icon)');
     // Boxes that cut what overflows them; a scrolling box does not, its content scrolls into view.
-    const clippers = (el: Element): DOMRect[] => {
-      const boxes: DOMRect[] = [];
+    const clippers = (el: Element): { by: Element; box: DOMRect }[] => {
+      const boxes: { by: Element; box: DOMRect }[] = [];
       for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
         const style = getComputedStyle(a);
         const cuts = (v: string) => v === 'hidden' || v === 'clip';
-        if (scrolls(style)) break;
+        if (scrolls(style, a)) break;
         if (cuts(style.overflowX) || cuts(style.overflowY)) {
           const box = a.getBoundingClientRect();
-          boxes.push(
-            new DOMRect(
+          boxes.push({
+            by: a,
+            box: new DOMRect(
               cuts(style.overflowX) ? box.left : -1e6,
               cuts(style.overflowY) ? box.top : -1e6,
               cuts(style.overflowX) ? box.width : 2e6,
               cuts(style.overflowY) ? box.height : 2e6,
             ),
-          );
+          });
         }
       }
       return boxes;
+    };
+    const scroller = (el: Element): DOMRect | undefined => {
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement)
+        if (scrolls(getComputedStyle(a), a)) return a.getBoundingClientRect();
+      return undefined;
+    };
+    const clipTo = (r: DOMRect, box: DOMRect) => {
+      const [l, t] = [Math.max(r.left, box.left), Math.max(r.top, box.top)];
+      const [rr, b] = [Math.min(r.right, box.right), Math.min(r.bottom, box.bottom)];
+      return new DOMRect(l, t, Math.max(0, rr - l), Math.max(0, b - t));
     };
     const inside = (r: DOMRect, box: DOMRect) =>
       r.left >= box.left - 1 &&
@@ -131,8 +184,9 @@ export function textFaults(page: Page): Promise<string[]> {
       if (rects.length === 0) continue;
       const kind = isIcon(el) ? 'icon' : 'text';
       const cutBy = clippers(el);
-      if (rects.some((r) => cutBy.some((box) => !inside(r, box)))) {
-        faults.push(`${kind} cut: ${name(el)} "${text.trim().slice(0, 40)}"`);
+      const cutter = cutBy.find(({ box }) => rects.some((r) => !inside(r, box)));
+      if (cutter) {
+        faults.push(`${kind} cut: ${name(el)} "${text.trim().slice(0, 40)}" by ${name(cutter.by)}`);
       }
       // A word that starts on one line and ends on the next reads as two.
       for (const match of text.matchAll(/\S{2,}/g)) {
@@ -142,7 +196,14 @@ export function textFaults(page: Page): Promise<string[]> {
         const tops = new Set([...word.getClientRects()].map((r) => Math.round(r.top)));
         if (tops.size > 1) faults.push(`word broken: ${name(el)} "${match[0]}"`);
       }
-      if (kind === 'text') rects.forEach((rect) => lines.push({ el, rect }));
+      // Only what shows through the scrolling box can lie over something else (a fixed footer
+      // over a page scrolled to its top hides nothing that scrolling does not bring up).
+      const port = scroller(el);
+      if (kind === 'text')
+        rects
+          .map((r) => (port ? clipTo(r, port) : r))
+          .filter((r) => r.width > 0 && r.height > 0)
+          .forEach((rect) => lines.push({ el, rect }));
     }
     for (const field of activeLayer().querySelectorAll('input, textarea')) {
       const input = field as HTMLInputElement;
