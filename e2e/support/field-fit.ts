@@ -35,29 +35,17 @@ const NOT_YET_WHOLE: Readonly<Record<number, readonly string[]>> = {
     'Measure Verify Action', // readings under the footer
     'action-note',
     'action-summary', // codes broken at their hyphens ("SPC-001-87123")
-    'detail-monitor',
-    'download-progress',
-    'firmware-update', // offered versions broken ("100", "STANDARD")
-    'import-export-config',
     'main', // tile names cut by the grid tiles' fixed footers
-    'op-chart-measure',
-    'op-installation-config',
-    'op-list-schedule',
-    'op-monitor',
-    'op-schedule-config',
-    'pressure-device-contact',
-    'pressure-modem-config',
-    'pressure-monitor-view',
-    'pressure-operative-view',
+    'op-chart-measure', // the chart's level fields cut their values ("-0.850")
     'pressure-sampler-config',
     'pressure-sampler-detail-sensor',
     'pressure-sampler-detail-transmitter',
     'pressure-sampler-edit-sensor',
-    'pressure-sampler-edit-temperature',
+    'pressure-sampler-edit-temperature', // the sampler's badge over the title
     'pressure-tools',
     'side-menu', // "Configuration" broken in the longest entry
-    'test-odata',
-    'tlc-installation-config',
+    'test-odata', // the service address wider than the phone
+    'tlc-installation-config', // coordinates and address cut in the half-width fields
     'tlc-measure-verify',
   ],
 };
