@@ -45,6 +45,7 @@ export class KalioServiceReal extends KalioService {
   private readonly device = new DeviceHostOperations(this.host, {
     status: () => this.deviceStatus,
     announce: (status) => this.onDeviceStatusChange(status),
+    edited: () => this.announcePageEdit(),
   });
   private readonly session = new SessionHostOperations(this.host);
   private readonly operator = new OperatorHostOperations(this.host);

@@ -13,7 +13,7 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { PointRecord } from '../shared/point-search';
 import { TlcInstallationConfigurationController } from './tlc-installation-config';
-import { pendingOperation, settler } from '../../../../testing/screen-test-bed';
+import { pageEdits, pendingOperation, settler } from '../../../../testing/screen-test-bed';
 
 const point = (pointID: number, pointName: string, cableID: number): PointRecord => ({
   pointID,
@@ -50,6 +50,7 @@ async function render(page: PageRecord = {}, narrow = false) {
   const search = pendingOperation();
   const unit = pendingOperation();
   const service = {
+    ...pageEdits(),
     getMainItem: () => item,
     getDeviceClass: () => IDeviceClass.CLASS_R7_E,
     setNextEnabled: vi.fn(),

@@ -8,6 +8,8 @@ export interface DeviceStatusHolder {
   status(): DeviceStatus;
   /** Announces a status, as the host's "onDeviceStatusChange" does. */
   announce(status: DeviceStatus): void;
+  /** Tells the views that show the record (the top bar) that it changed in place. */
+  edited(): void;
 }
 
 /** The device link's host operations: scan, connect and disconnect. */
@@ -21,6 +23,7 @@ export class DeviceHostOperations {
     try {
       const devices = await this.host.call<DeviceRecord[]>('ScanDevices', options);
       this.holder.status().connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      this.holder.edited();
       return devices;
     } catch {
       throw [];
@@ -39,6 +42,7 @@ export class DeviceHostOperations {
       return connected;
     } catch {
       status.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      this.holder.edited();
       throw undefined;
     }
   }
@@ -47,9 +51,11 @@ export class DeviceHostOperations {
     try {
       const result = await this.host.call('DisconnectDevice', device);
       this.holder.status().connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      this.holder.edited();
       return result;
     } catch {
       this.holder.status().connectionStatus = IConnectionStatus.BLE_DEVICE_CONNECTED;
+      this.holder.edited();
       throw undefined;
     }
   }
