@@ -128,6 +128,10 @@ describe('TlcInstallationConfigurationController', () => {
 
     const { pointID, pointName, ...rest } = POINTS[0];
     expect(screen.config).toEqual({ firstPointID: pointID, firstPointName: pointName, ...rest });
+    // The shunt fields, checked only for their own news, show the rating the point brought.
+    expect(
+      ['shuntMilliAmpere', 'shuntMilliVoltage'].map((name) => screen.input(name).value),
+    ).toEqual(['30000', '60']);
     expect(screen.element.querySelector('.kalio-tlc-installation-system')!.textContent).toContain(
       'SPC-1',
     );
