@@ -179,6 +179,7 @@ export abstract class KalioService {
   protected applyNavigationState(state: number): void {
     const info = this.getPageInfo();
     info.navigationState = state;
+    this.footerChanged();
     const flags = NAVIGATION_STATE_FLAGS[state];
     if (!flags) return;
     const [normal, show, edit] = flags;

@@ -245,6 +245,17 @@ describe('KalioServiceReal', () => {
     it.each<[string, () => unknown]>([
       ['a navigation flag', () => service.setNextEnabled(true)],
       [
+        'a show row that a press holds and an error gives back',
+        () => {
+          openPage({ navigationState: 2, prevOperationName: 'SamplerPrev' });
+          service.onShowPrev();
+          const held = service.pageVersion();
+          bridge.notifyAsync({ asyncFunctionName: 'onError' });
+          expect(service.getPageInfo().showPrevEnabled).toBe(true);
+          expect(service.pageVersion()).toBeGreaterThan(held);
+        },
+      ],
+      [
         'a status the host announces',
         () =>
           bridge.notifyAsync({

@@ -457,6 +457,7 @@ export class KalioServiceReal extends KalioService {
     const state = this.pageInfo.navigationState;
     if (state === navigationState.show || state === navigationState.edit) {
       if (this.rowBeforePress) Object.assign(this.pageInfo, this.rowBeforePress);
+      this.announcePageEdit();
     } else {
       this.setNavigationEnabled(true);
     }
@@ -473,6 +474,7 @@ export class KalioServiceReal extends KalioService {
       confirmEnabled: false,
       cancelEnabled: false,
     });
+    this.announcePageEdit();
   }
 
   private onError(error: { errorCode?: unknown; errorText?: unknown } | null | undefined): void {
