@@ -46,6 +46,7 @@ export class KalioServiceReal extends KalioService {
   private readonly device = new DeviceHostOperations(this.host, {
     status: () => this.deviceStatus,
     announce: (status) => this.onDeviceStatusChange(status),
+    edited: () => this.announcePageEdit(),
   });
   private readonly session = new SessionHostOperations(this.host);
   private readonly operator = new OperatorHostOperations(this.host);
@@ -481,6 +482,7 @@ export class KalioServiceReal extends KalioService {
     const state = this.pageInfo.navigationState;
     if (state === navigationState.show || state === navigationState.edit) {
       if (this.rowBeforePress) Object.assign(this.pageInfo, this.rowBeforePress);
+      this.announcePageEdit();
     } else {
       this.setNavigationEnabled(true);
     }
@@ -497,6 +499,7 @@ export class KalioServiceReal extends KalioService {
       confirmEnabled: false,
       cancelEnabled: false,
     });
+    this.announcePageEdit();
   }
 
   /** A new page: the calls of the one before it answer into nothing (their screen is gone). */

@@ -8,6 +8,8 @@ export interface DeviceStatusHolder {
   status(): DeviceStatus;
   /** Announces a status, as the host's "onDeviceStatusChange" does. */
   announce(status: DeviceStatus): void;
+  /** Tells the views that show the record (the top bar) that it changed in place. */
+  edited(): void;
 }
 
 /**
@@ -25,7 +27,7 @@ export class DeviceHostOperations {
     const status = this.holder.status();
     try {
       const devices = await this.host.call<DeviceRecord[]>('ScanDevices', options);
-      if (this.unchanged(status)) status.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      this.settle(status, IConnectionStatus.DEVICE_DISCONNECTED);
       return devices;
     } catch {
       throw [];
@@ -44,7 +46,7 @@ export class DeviceHostOperations {
       this.holder.announce(status);
       return connected;
     } catch {
-      if (this.unchanged(status)) status.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      this.settle(status, IConnectionStatus.DEVICE_DISCONNECTED);
       throw undefined;
     }
   }
@@ -53,12 +55,19 @@ export class DeviceHostOperations {
     const status = this.holder.status();
     try {
       const result = await this.host.call('DisconnectDevice', device);
-      if (this.unchanged(status)) status.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      this.settle(status, IConnectionStatus.DEVICE_DISCONNECTED);
       return result;
     } catch {
-      if (this.unchanged(status)) status.connectionStatus = IConnectionStatus.BLE_DEVICE_CONNECTED;
+      this.settle(status, IConnectionStatus.BLE_DEVICE_CONNECTED);
       throw undefined;
     }
+  }
+
+  /** Writes an answer's status unless the host has set a newer one since the call, and says so to the views. */
+  private settle(status: DeviceStatus, connectionStatus: DeviceStatus['connectionStatus']): void {
+    if (!this.unchanged(status)) return;
+    status.connectionStatus = connectionStatus;
+    this.holder.edited();
   }
 
   /** No status notification has come since the call: the record is still the one it was sent under. */
