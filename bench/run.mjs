@@ -482,9 +482,12 @@ function alongside(plain, throttled) {
   return plain.flatMap((row, index) => (throttled[index] ? [row, throttled[index]] : [row]));
 }
 
-/** Builds the bare frame: it is measured from its own sources on every run, never a stale copy. */
+/**
+ * Builds the bare frame: it is measured from its own sources on every run, never a stale copy, and
+ * built the way the application is (with the chunk optimizer).
+ */
 function buildFrame() {
-  execFileSync('npx', ['ng', 'build', 'bench-frame'], {
+  execFileSync(process.execPath, ['tools/ng-build.mjs', 'bench-frame'], {
     cwd: fileURLToPath(new URL('..', import.meta.url)),
     stdio: 'inherit',
   });

@@ -16,7 +16,6 @@ import {
   StepLook,
   stepLook,
 } from '../shared/server-connection-state';
-import '../../application/start-up';
 
 /** The notification that reports the connection test. */
 export const SERVER_CONNECTION_NOTIFICATION = 'onServerConnectionStatus';

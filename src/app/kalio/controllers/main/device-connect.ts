@@ -24,7 +24,6 @@ import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { BridgeDialog } from './bridge-dialog';
 import { listOf } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** Shown in place of a device picture that cannot be loaded. */
 const PLACEHOLDER_IMAGE = 'images/placeholder.svg';

@@ -24,7 +24,6 @@ import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
 import { listOf } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** A domain known on this device, as the login page's record lists it. */
 export interface LoginDomain {

@@ -24,7 +24,6 @@ import { IConnectionStatus, IKalioContext } from '../../enum/commons';
 import { DeviceStatus, KalioAction, KalioContextItem, PageInfo } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { ParentFullHeightDirective } from '../../utils/parent-full-height.directive';
-import '../../application/start-up';
 
 /** Tile backgrounds by context, so that the tab's context shows at a glance. */
 export const CONTEXT_COLORS: Readonly<Record<number, string>> = {

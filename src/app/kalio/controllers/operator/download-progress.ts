@@ -17,7 +17,6 @@ import { IKalioDownloadStatus } from '../../enum/commons';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
 import { DateUtils, isRecord } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** How far the host has got with downloading the selected schedules' measures. */
 export interface DownloadProgress {
