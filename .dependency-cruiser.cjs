@@ -6,9 +6,6 @@
 const KALIO = '^src/app/kalio';
 const SCREENS = `${KALIO}/controllers/`;
 const BELOW_SCREENS = `${KALIO}/(services|demo|records|enum|utils|localization|contract)/|${KALIO}/(csharp-interface|host-messages)\\.ts$`;
-// Every lazily loaded module imports the start-up for the build's sake only (it explains why),
-// so that import, and the circle through the route table that it closes, are no fault.
-const START_UP = `${KALIO}/application/start-up\\.ts$`;
 
 module.exports = {
   forbidden: [
@@ -17,15 +14,7 @@ module.exports = {
       comment: 'An import circle ties modules that should each be readable and testable alone.',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { pathNot: START_UP } },
-    },
-    {
-      name: 'no-static-circular',
-      comment:
-        'A circle of static imports evaluates some module before what it imports; the circles through the start-up close only through lazy imports.',
-      severity: 'error',
-      from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+      to: { circular: true },
     },
     {
       name: 'below-screens-imports-no-screen',
@@ -41,7 +30,7 @@ module.exports = {
         'Only the start-up and the route table name screens; whatever screens need from the start-up belongs further down.',
       severity: 'error',
       from: { path: `${SCREENS}|${BELOW_SCREENS}` },
-      to: { path: `${KALIO}/application/`, pathNot: START_UP },
+      to: { path: `${KALIO}/application/` },
     },
     {
       name: 'screens-know-no-demonstration',

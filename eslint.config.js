@@ -10,6 +10,7 @@ module.exports = tseslint.config(
       'www/**',
       'www-demo/**',
       'bench/frame-www/**',
+      'bench/frame-screens-www/**',
       'node_modules/**',
       '.angular/**',
       'test-results/**',

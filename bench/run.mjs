@@ -39,6 +39,10 @@ const BENCH_PORT = Number(process.env['BENCH_PORT'] ?? 4391);
 const DELIVERED_URL = `http://127.0.0.1:${BENCH_PORT}/`;
 const FRAME_PORT = BENCH_PORT + 3;
 const FRAME_URL = `http://127.0.0.1:${FRAME_PORT}/`;
+/** The bare frame with bare copies of the login and main screens, a build of its own. */
+const FRAME_SCREENS_BUILD = 'bench/frame-screens-www';
+const FRAME_SCREENS_PORT = BENCH_PORT + 4;
+const FRAME_SCREENS_URL = `http://127.0.0.1:${FRAME_SCREENS_PORT}/`;
 
 /**
  * The screen the pages are timed on: a handheld's, the size the end-to-end tests use, where the
@@ -47,7 +51,7 @@ const FRAME_URL = `http://127.0.0.1:${FRAME_PORT}/`;
 const HANDHELD_SCREEN = { viewport: { width: 360, height: 740 } };
 
 /** Budgets of the application against the bare frame, as ratios. */
-const FRAME_BUDGETS = { gzip: 1.1, loadingViewThrottled: 1.2 };
+const FRAME_BUDGETS = { gzip: 1.1, loadingViewThrottled: 1.2, screenPaintedThrottled: 1.15 };
 /** Budgets of the throttled pass, ms. */
 const THROTTLED_BUDGETS = { painted: 100, burstFrame: 50, chartBuild: 100 };
 
@@ -482,12 +486,67 @@ function alongside(plain, throttled) {
   return plain.flatMap((row, index) => (throttled[index] ? [row, throttled[index]] : [row]));
 }
 
-/** Builds the bare frame: it is measured from its own sources on every run, never a stale copy. */
+/**
+ * Builds the bare frame: it is measured from its own sources on every run, never a stale copy, and
+ * built the way the application is (with the chunk optimizer).
+ */
 function buildFrame() {
-  execFileSync('npx', ['ng', 'build', 'bench-frame'], {
-    cwd: fileURLToPath(new URL('..', import.meta.url)),
-    stdio: 'inherit',
-  });
+  for (const configuration of ['production', 'screens']) {
+    execFileSync(
+      process.execPath,
+      ['tools/ng-build.mjs', 'bench-frame', '--configuration', configuration],
+      { cwd: fileURLToPath(new URL('..', import.meta.url)), stdio: 'inherit' },
+    );
+  }
+}
+
+/** The screens that the bare frame has bare copies of, by the application's route. */
+const FRAME_SCREENS = { login: 'kalio-frame-login', main: 'kalio-frame-main' };
+
+/**
+ * The painted time of a page item to the login and main screens, slowed down, in the delivered
+ * build and in the bare frame's copies, as rows. The two pages take turns page item by page item,
+ * so that the load of the machine weighs on each alike and their ratio holds.
+ */
+async function frameScreenRows(browser) {
+  const open = async (url) => {
+    const page = await newPage(browser, THROTTLE, HANDHELD_SCREEN);
+    await page.addInitScript(() => {
+      window.Native = () => undefined;
+    });
+    await page.goto(url);
+    await page.locator('.kalio-loading-text').waitFor();
+    return page;
+  };
+  const delivered = await open(DELIVERED_URL);
+  const frame = await open(FRAME_SCREENS_URL);
+  const rows = [];
+  try {
+    for (const [routeUrl, frameSelector] of Object.entries(FRAME_SCREENS)) {
+      const screen = SCREENS.find((entry) => entry.routeUrl === routeUrl);
+      const label =
+        `page item to "${routeUrl}" ${AT_THROTTLE}: painted, delivered / bare frame ` +
+        `(median of ${RUNS} each, in turns; goal at most ${FRAME_BUDGETS.screenPaintedThrottled}x)`;
+      try {
+        const times = { delivered: [], frame: [] };
+        for (let run = 0; run < RUNS; run++) {
+          const own = await timeToScreen(delivered, routeUrl, screen.selector, screen.data, 1);
+          times.delivered.push(own.painted);
+          const bare = await timeToScreen(frame, routeUrl, frameSelector, {}, 1);
+          times.frame.push(bare.painted);
+        }
+        const [own, bare] = [median(times.delivered), median(times.frame)];
+        rows.push([label, `${ratio(own, bare)} (${ms(own)} / ${ms(bare)})`]);
+      } catch (error) {
+        console.error(`${routeUrl} against the bare frame: ${error.message}`);
+        rows.push([label, 'n/a']);
+      }
+    }
+  } finally {
+    await delivered.close();
+    await frame.close();
+  }
+  return rows;
 }
 
 // ----------------------------------------------------------------------------------------------
@@ -531,6 +590,7 @@ async function main() {
     await serve(BUILDS.delivered, BENCH_PORT),
     await serve(BUILDS.demo, BENCH_PORT + 1),
     await serve(FRAME_BUILD, FRAME_PORT),
+    await serve(FRAME_SCREENS_BUILD, FRAME_SCREENS_PORT),
   ];
   // gc() lets the chart page collect garbage between its timed turns.
   const browser = await chromium.launch({
@@ -560,6 +620,7 @@ async function main() {
       { runs: RUNS, throttle: THROTTLE },
     );
     const throttled = await deliveredPageRows(browser, THROTTLED);
+    const frameScreens = await frameScreenRows(browser);
 
     const sizes = {};
     for (const [name, folder] of Object.entries({ ...BUILDS, 'bare frame': FRAME_BUILD })) {
@@ -589,6 +650,7 @@ async function main() {
         `(${ms(loadingThrottled)} / ${ms(frameLoadingThrottled)})`,
     ]);
     rows.push(...alongside(plain.screens, throttled.screens));
+    rows.push(...frameScreens);
     rows.push(...alongside(plain.burst, throttled.burst));
     rows.push([
       'demonstration code or data in the delivered build',

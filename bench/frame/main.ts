@@ -7,18 +7,37 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideRouter, withHashLocation } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  BaseRouteReuseStrategy,
+  provideRouter,
+  RouteReuseStrategy,
+  Router,
+  withHashLocation,
+  withRouterConfig,
+} from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { FrameApp } from './app';
 import { routes } from './routes';
 
+/** As in the application, every page item creates its screen anew, also on the same route. */
+class FrameNeverReuse extends BaseRouteReuseStrategy {
+  override shouldReuseRoute(
+    future: ActivatedRouteSnapshot,
+    current: ActivatedRouteSnapshot,
+  ): boolean {
+    return future.routeConfig === null && current.routeConfig === null;
+  }
+}
+
 const config: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideRouter(routes, withHashLocation()),
+    provideRouter(routes, withHashLocation(), withRouterConfig({ onSameUrlNavigation: 'reload' })),
+    { provide: RouteReuseStrategy, useClass: FrameNeverReuse },
     provideHttpClient(),
     provideTranslateService({
       lang: 'en',
@@ -27,4 +46,13 @@ const config: ApplicationConfig = {
   ],
 };
 
-bootstrapApplication(FrameApp, config).catch((error) => console.error(error));
+bootstrapApplication(FrameApp, config)
+  .then((application) => {
+    // The host entry the bench sends its page items through, reduced to the navigation.
+    const router = application.injector.get(Router);
+    Object.assign(window, {
+      notifyChangeView: (item: { routeUrl: string }) =>
+        void router.navigateByUrl('/' + item.routeUrl),
+    });
+  })
+  .catch((error) => console.error(error));

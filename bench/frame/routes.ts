@@ -1,12 +1,6 @@
-import { Component } from '@angular/core';
 import { Routes } from '@angular/router';
 
-/** The same element as the application's loading view, so that one measure times both. */
-@Component({
-  selector: 'kalio-frame-loading',
-  template: '<div class="kalio-loading-text" role="status">LOADING</div>',
-})
-export class FrameLoadingView {}
+import { FrameLoadingView } from './loading-view';
 
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'app' },

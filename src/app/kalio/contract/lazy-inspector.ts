@@ -14,9 +14,7 @@ type Inspection = (checker: HostMessageInspector, data: unknown) => void;
 
 /** Loads the checker; it warns through the logger, one line per mismatch. */
 export const loadContractChecker = (): Promise<HostMessageInspector> =>
-  import('./checker-chunk').then(
-    ({ ContractChecker }) => new ContractChecker((line) => logger.warn(line)),
-  );
+  import('./check').then(({ ContractChecker }) => new ContractChecker((line) => logger.warn(line)));
 
 /** Messages kept for the checker while it loads; a host that floods the start is not all kept. */
 const MAX_WAITING = 200;

@@ -49,7 +49,6 @@ import {
 import { DemoSimulation } from './simulation';
 import { PressureSampler, samplerTypeNumber } from '../records/pressure-sampler';
 import { SamplerView, samplerView } from '../enum/sampler-kinds';
-import '../application/start-up';
 
 /** The run's source of chance: seeded from the address (`?seed=7`) or else from the time. */
 export const DEMO_RANDOM = new InjectionToken<DemoRandom>('DemoRandom', {

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { creationText, RECORD_LIST_IMPORTS, RecordCard, RecordListScreen } from './record-list';
 import { listOf, textOf } from '../../utils/common-utils';
 import { ConfiguredUser } from './user-config';
-import '../../application/start-up';
 
 /** The card of a user entered on the user configuration screen. */
 export function userCard(user: ConfiguredUser): RecordCard {

@@ -11,7 +11,6 @@ import {
   ShuntRating,
 } from './record-list';
 import { listOf, textOf } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** An operator installation configuration as its list shows it. */
 export interface OpInstallationConfiguration extends ListedRecord, ShuntRating {

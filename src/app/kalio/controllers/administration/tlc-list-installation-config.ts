@@ -12,7 +12,6 @@ import {
   ShuntRating,
 } from './record-list';
 import { listOf, textOf } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** A telecontrol installation as its list shows it. */
 export interface TlcInstallation extends ListedRecord, ShuntRating {

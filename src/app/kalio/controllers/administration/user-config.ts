@@ -27,7 +27,6 @@ import { listenWhileOpen } from '../../services/listen-while-open';
 import { ListedChoiceValidator } from '../../utils/listed-choice.directive';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
 import { isRecord } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** A state that the user's address can name. */
 export interface StateRecord {

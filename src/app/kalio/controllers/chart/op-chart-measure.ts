@@ -37,7 +37,6 @@ import type { ChartDrawing, ChartDrawingOptions, ChartDrawingTexts } from './cha
 import { buildChartSeries, CURVE_TINTS, recordingBounds, Translate } from './chart-series';
 import { ChartSeriesData, ViewSnapshot } from '../../records/chart-types';
 import { ChartViewHistory } from './chart-view-history';
-import '../../application/start-up';
 
 /** What the screen asks of the chart's drawing. */
 export type ChartDrawingApi = Pick<
@@ -60,7 +59,7 @@ export const CHART_DRAWING_FACTORY = new InjectionToken<ChartDrawingFactory>(
   {
     providedIn: 'root',
     factory: () => async (container, options) => {
-      const { ChartDrawing } = await import('./chart-drawing-chunk');
+      const { ChartDrawing } = await import('./chart-drawing');
       return new ChartDrawing(container, options);
     },
   },

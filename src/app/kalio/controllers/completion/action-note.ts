@@ -18,7 +18,6 @@ import { KalioService } from '../../services/kalio-service';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
 import { TakePhotoButton } from '../shared/take-photo-button';
 import { isRecord } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** The longest note the installation record holds. */
 export const NOTE_MAX_LENGTH = 255;

@@ -7,7 +7,6 @@ import { KalioService } from '../../services/kalio-service';
 import { TakePhotoButton } from '../shared/take-photo-button';
 import { textOf, isNumber } from '../../utils/common-utils';
 import { formatMeasure, formatPlain } from '../../utils/measure-format';
-import '../../application/start-up';
 
 /** What a finished procedure installed, as the host sums it up. */
 export interface InstallationSummary {

@@ -35,7 +35,6 @@ import {
 } from './firmware-update-rules';
 import { percent, StepProgress } from '../shared/server-synchronization-progress';
 import { isRecord, numberOr } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** The notifications of an update and of a check. */
 export const FIRMWARE_UPDATE_NOTIFICATION = 'onFirmwareUpdateProgress';

@@ -20,7 +20,6 @@ import {
   stepLook,
 } from '../shared/server-connection-state';
 import { isRecord } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** The notification that reports the connection test. */
 export const SERVER_CONNECTION_NOTIFICATION = 'onServerConnectionStatus';

@@ -16,7 +16,6 @@ import { logger } from '../../utils/logger';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
 import { ServerSyncProgress } from '../shared/server-synchronization-progress';
-import '../../application/start-up';
 
 /** The notification that reports the synchronisation's progress. */
 export const SERVER_SYNC_NOTIFICATION = 'onServerSyncProgress';

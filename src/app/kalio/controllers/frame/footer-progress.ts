@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 
-import '../../application/start-up';
-
 /**
  * The footer's progress bar, in a chunk of its own: only long host work shows it, so the start-up
  * bundle does without the progress bar's code and styles.

@@ -20,7 +20,6 @@ import { AppConfiguration, PageRecord } from '../../host-messages';
 import { AAlert } from '../../services/alert-service';
 import { KalioService } from '../../services/kalio-service';
 import { listOf } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** One key-value setting that the host keeps. */
 export interface AppConfigurationEntry {

@@ -27,7 +27,6 @@ import { screenWaits } from '../../services/screen-waits';
 import { BridgeDialog } from './bridge-dialog';
 import { BusySign } from '../shared/busy-sign';
 import { listOf } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** Shown in place of a device picture that cannot be loaded. */
 const PLACEHOLDER_IMAGE = 'images/placeholder.svg';

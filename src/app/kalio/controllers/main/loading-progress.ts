@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 
-import '../../application/start-up';
-
 /** A busy indicator while the host prepares the next page. */
 @Component({
   selector: 'kalio-loading-progress',

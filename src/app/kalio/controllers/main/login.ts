@@ -26,7 +26,6 @@ import { listenWhileOpen } from '../../services/listen-while-open';
 import { screenWaits } from '../../services/screen-waits';
 import { BusySign } from '../shared/busy-sign';
 import { listOf } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** A domain known on this device, as the login page's record lists it. */
 export interface LoginDomain {

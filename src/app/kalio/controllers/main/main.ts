@@ -25,7 +25,6 @@ import { DeviceStatus, KalioAction, KalioContextItem, PageInfo } from '../../hos
 import { KalioService } from '../../services/kalio-service';
 import { BusySign } from '../shared/busy-sign';
 import { ParentFullHeightDirective } from '../../utils/parent-full-height.directive';
-import '../../application/start-up';
 
 /** Tile backgrounds by context, so that the tab's context shows at a glance. */
 export const CONTEXT_COLORS: Readonly<Record<number, string>> = {

@@ -20,7 +20,6 @@ import { LINK_LOST_KEY } from '../../services/patience';
 import { openWayBack, screenWaits } from '../../services/screen-waits';
 import { BusySign } from '../shared/busy-sign';
 import { DateUtils, isRecord } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** How far the host has got with downloading the selected schedules' measures. */
 export interface DownloadProgress {

@@ -32,7 +32,6 @@ import { CablePictureComponent } from '../shared/cable-picture';
 import { PointRecord, pointsStartingWith } from '../shared/point-search';
 import { PointSearchBoxComponent } from '../shared/point-search-box';
 import { isCableChosen, ShuntFieldsComponent, ShuntVisibility } from '../shared/shunt-fields';
-import '../../application/start-up';
 
 export type { PointRecord } from '../shared/point-search';
 

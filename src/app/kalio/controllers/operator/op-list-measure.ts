@@ -20,7 +20,6 @@ import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { DateUtils, listOf } from '../../utils/common-utils';
 import { MeasurePipe } from '../../utils/measure-format';
-import '../../application/start-up';
 
 /** A measure stored on the handheld, as the measure list page carries it. */
 export interface StoredMeasure {

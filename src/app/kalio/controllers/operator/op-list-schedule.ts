@@ -20,7 +20,6 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
 import { DateUtils } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** A schedule as the logger reports it. */
 export interface ListedScheduleRecord {

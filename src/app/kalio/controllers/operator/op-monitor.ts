@@ -9,7 +9,6 @@ import { DateUtils } from '../../utils/common-utils';
 import { MeasurePipe } from '../../utils/measure-format';
 import { MonitorSampler, MonitorScreen } from '../shared/monitor-screen';
 import { OnOffCardComponent } from '../shared/on-off-card';
-import '../../application/start-up';
 
 export type { MonitorSampler } from '../shared/monitor-screen';
 

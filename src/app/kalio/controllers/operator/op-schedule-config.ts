@@ -17,7 +17,6 @@ import { provideKalioDateFormats } from '../../localization/date-formats';
 import { KalioService } from '../../services/kalio-service';
 import { DateUtils } from '../../utils/common-utils';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
-import '../../application/start-up';
 
 /** A recording period as the host sends it; further members travel along unchanged. */
 export interface ScheduleRecord {

@@ -21,7 +21,6 @@ import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
 import { PercentageRun } from './pressure-progress-run';
 import { textOf } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** The notifications of the two runs. */
 export const IMPORT_NOTIFICATION = 'onImportProgress';

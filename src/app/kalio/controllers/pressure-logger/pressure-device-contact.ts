@@ -20,7 +20,6 @@ import {
   DeviceContactStatus,
   requestSucceeded,
 } from './pressure-device-contact-rules';
-import '../../application/start-up';
 
 /** The notification that reports the host's reading of the logger. */
 export const DEVICE_CONFIGURATION_NOTIFICATION = 'onDeviceConfigurationRequest';

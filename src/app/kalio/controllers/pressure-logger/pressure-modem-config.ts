@@ -8,7 +8,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { KalioService } from '../../services/kalio-service';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
-import '../../application/start-up';
 
 /** How the logger's modem reaches the SCADA system; typed values are kept as texts. */
 export interface PressureModemRecord {

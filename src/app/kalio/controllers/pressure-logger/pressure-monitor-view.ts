@@ -7,7 +7,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { KalioService } from '../../services/kalio-service';
 import { PressureCommandRunner } from './pressure-command';
 import { loggerDateTime } from './pressure-date-time';
-import '../../application/start-up';
 
 /** The logger's clock and its latest communication events, in the order they are shown. */
 const MONITOR_VIEW_ROWS = [

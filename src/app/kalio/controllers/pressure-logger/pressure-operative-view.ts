@@ -6,7 +6,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { textOf } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** Where the logger listens for the SCADA system and its mirror: addresses and ports as texts. */
 const OPERATIVE_ROWS = [

@@ -16,7 +16,6 @@ import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
 import { loggerDateTime } from './pressure-date-time';
 import { PercentageRun } from './pressure-progress-run';
-import '../../application/start-up';
 
 /** The notification that reports the download of the sensor data. */
 export const SENSOR_SYNC_NOTIFICATION = 'onSensorSyncProgress';

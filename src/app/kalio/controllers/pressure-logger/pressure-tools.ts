@@ -28,7 +28,6 @@ import {
   ToolsPage,
 } from './pressure-tools-rules';
 import { linkFontAwesome } from '../../utils/font-awesome';
-import '../../application/start-up';
 
 /**
  * Maintenance commands of the connected pressure logger: the connection time with its activation

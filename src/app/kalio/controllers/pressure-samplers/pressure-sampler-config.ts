@@ -28,7 +28,6 @@ import { samplerColour, samplerName, samplerTypeKey, samplerView } from '../../e
 import { PRESSURE_MONITOR } from './sampler-page';
 import { isRecord } from '../../utils/common-utils';
 import { linkFontAwesome } from '../../utils/font-awesome';
-import '../../application/start-up';
 
 /** A kind that may be added, as the page record lists it. */
 export interface SamplerTypeChoice {

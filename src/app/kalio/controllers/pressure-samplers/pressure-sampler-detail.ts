@@ -4,7 +4,6 @@ import { IPressureSamplerType } from '../../enum/pressure';
 import { SamplerDetailLayout, SamplerRow } from './pressure-sampler-detail-layout';
 import { rangeText } from './sampler-format';
 import { SamplerDetailPage } from './sampler-page';
-import '../../application/start-up';
 
 const T = IPressureSamplerType;
 

@@ -10,7 +10,6 @@ import { IPressureSamplerType } from '../../enum/pressure';
 import { ConfirmFollowsFormDirective, SamplerEditForm } from './pressure-sampler-edit-form';
 import { SamplerEditPage } from './sampler-page';
 import { SensorCodeField } from './sensor-code-field';
-import '../../application/start-up';
 
 const T = IPressureSamplerType;
 

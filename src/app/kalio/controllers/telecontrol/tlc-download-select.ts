@@ -11,7 +11,6 @@ import { PageRecord } from '../../host-messages';
 import { provideKalioDateFormats } from '../../localization/date-formats';
 import { KalioService } from '../../services/kalio-service';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
-import '../../application/start-up';
 
 /** What the technician wants downloaded; the page record carries it as `downloadSelection`. */
 export interface DownloadSelection {

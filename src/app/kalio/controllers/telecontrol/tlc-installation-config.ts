@@ -19,7 +19,6 @@ import { CablePictureComponent } from '../shared/cable-picture';
 import { PointRecord } from '../shared/point-search';
 import { PointSearchBoxComponent } from '../shared/point-search-box';
 import { isCableChosen, ShuntFieldsComponent, ShuntVisibility } from '../shared/shunt-fields';
-import '../../application/start-up';
 
 /** The telecontrol unit's installation record, edited by the two installation pages. */
 export interface TlcConfiguration {

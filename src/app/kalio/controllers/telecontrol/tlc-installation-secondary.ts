@@ -19,7 +19,6 @@ import {
   TlcConfiguration,
   tlcConfigurationOf,
 } from './tlc-installation-config';
-import '../../application/start-up';
 
 /** Which of the channel point boxes the host lets the technician use. */
 export interface TlcEditConfiguration {

@@ -6,7 +6,6 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { formatMeasure, formatPlain } from '../../utils/measure-format';
 import { listOf } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** The result of one measuring scale at the step's reference. */
 export interface ScaleResult {

@@ -9,7 +9,6 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
 import { listOf } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** A mobile network provider and the access values the unit's modem uses with it. */
 export interface ProviderRecord {

@@ -16,7 +16,6 @@ import { formatPlain, MeasurePipe, toPointText } from '../../utils/measure-forma
 import { MonitorSampler, MonitorScreen } from '../shared/monitor-screen';
 import { OnOffCardComponent } from '../shared/on-off-card';
 import { isNumber } from '../../utils/common-utils';
-import '../../application/start-up';
 
 /** A channel of the telecontrol monitor, with the reference the technician checks it against. */
 export interface TlcMonitorSampler extends MonitorSampler {

@@ -10,7 +10,6 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { CollectionUtils } from '../../utils/common-utils';
 import { NumberFieldDirective } from '../../utils/number-field.directive';
-import '../../application/start-up';
 
 /** One sampler of the telecontrol unit: the DC or AC measurement of a physical channel. */
 export interface SamplerConfiguration {

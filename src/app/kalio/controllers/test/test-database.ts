@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/cor
 
 import { KalioService } from '../../services/kalio-service';
 import { valueText } from './test-odata';
-import '../../application/start-up';
 
 /**
  * The host's database check, first page of the test procedure: what a test list read before and

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 
 import { KalioService } from '../../services/kalio-service';
-import '../../application/start-up';
 
 /** One entry of the cloud configuration. */
 export interface CloudConfiguration {
