@@ -11,6 +11,7 @@ import {
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FIELD_DEFAULTS } from '../utils/field-defaults';
 
 export interface MessageData {
   title?: string;
@@ -65,6 +66,7 @@ export class ConfirmDialog {
 /** Asks for one line of text. */
 @Component({
   selector: 'kalio-prompt-box',
+  providers: [FIELD_DEFAULTS],
   imports: [
     MatDialogModule,
     MatButtonModule,

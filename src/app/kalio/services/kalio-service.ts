@@ -4,7 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppEvents } from './app-events';
 import { HostWait } from './host-wait';
 import { NAVIGATION_NO_ANSWER_KEY, PATIENCE } from './patience';
-import { WaitNotices } from './wait-notices';
 import { logger } from '../utils/logger';
 import {
   populateValueSampler,
@@ -133,7 +132,11 @@ export abstract class KalioService {
   private navigationUnanswered(press: string): void {
     logger.warn(press + ': no page from the host in time; the next press sends again');
     this.onNavigationTimeout();
-    this.injector.get(WaitNotices).show(NAVIGATION_NO_ANSWER_KEY);
+    // The notices' code (the snack bar and its overlay) is loaded on this first need rather than
+    // with the start-up: a host that answers in time never needs it.
+    void import('./wait-notices').then(({ WaitNotices }) =>
+      this.injector.get(WaitNotices).show(NAVIGATION_NO_ANSWER_KEY),
+    );
     this.footerChanged();
   }
 

@@ -136,7 +136,7 @@ describe('KalioServiceReal', () => {
   describe('waits and late answers', () => {
     afterEach(() => vi.useRealTimers());
 
-    it('lifts the navigation guard after 10 s with a notice; the next press sends anew', () => {
+    it('lifts the navigation guard after 10 s with a notice; the next press sends anew', async () => {
       vi.useFakeTimers();
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const show = vi
@@ -151,7 +151,10 @@ describe('KalioServiceReal', () => {
       vi.advanceTimersByTime(9_499);
       expect([service.canGoNext(), show.mock.calls.length]).toEqual([false, 0]);
       vi.advanceTimersByTime(1);
-      expect(show).toHaveBeenCalledExactlyOnceWith('Wait.NavigationNoAnswer');
+      // The notices are loaded on their first need.
+      await vi.waitFor(() =>
+        expect(show).toHaveBeenCalledExactlyOnceWith('Wait.NavigationNoAnswer'),
+      );
       expect([service.canGoNext(), service.canGoPrev(), service.navigationBusy()]).toEqual([
         true,
         true,

@@ -27,6 +27,7 @@ import { listenWhileOpen } from '../../services/listen-while-open';
 import { ListedChoiceValidator } from '../../utils/listed-choice.directive';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
 import { isRecord } from '../../utils/common-utils';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** A state that the user's address can name. */
 export interface StateRecord {
@@ -103,6 +104,7 @@ const PLACEHOLDER_PICTURE = 'images/placeholder.svg';
  */
 @Component({
   selector: 'kalio-user-config',
+  providers: [FIELD_DEFAULTS],
   imports: [
     FormsModule,
     MatAutocompleteModule,

@@ -37,6 +37,7 @@ import type { ChartDrawing, ChartDrawingOptions, ChartDrawingTexts } from './cha
 import { buildChartSeries, CURVE_TINTS, recordingBounds, Translate } from './chart-series';
 import { ChartSeriesData, ViewSnapshot } from '../../records/chart-types';
 import { ChartViewHistory } from './chart-view-history';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** What the screen asks of the chart's drawing. */
 export type ChartDrawingApi = Pick<
@@ -124,7 +125,7 @@ interface ViewButton {
     TranslatePipe,
     DecimalsDirective,
   ],
-  providers: [provideTouchTooltips()],
+  providers: [FIELD_DEFAULTS, provideTouchTooltips()],
   templateUrl: './op-chart-measure.html',
   styleUrl: './op-chart-measure.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

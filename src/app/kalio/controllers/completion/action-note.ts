@@ -18,6 +18,7 @@ import { KalioService } from '../../services/kalio-service';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
 import { TakePhotoButton } from '../shared/take-photo-button';
 import { isRecord } from '../../utils/common-utils';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** The longest note the installation record holds. */
 export const NOTE_MAX_LENGTH = 255;
@@ -68,6 +69,7 @@ const SHOW_AT_ONCE: ErrorStateMatcher = { isErrorState: (control) => !!control?.
  */
 @Component({
   selector: 'kalio-action-note',
+  providers: [FIELD_DEFAULTS],
   imports: [
     FormsModule,
     MatCardModule,

@@ -20,6 +20,7 @@ import { AppConfiguration, PageRecord } from '../../host-messages';
 import { AAlert } from '../../services/alert-service';
 import { KalioService } from '../../services/kalio-service';
 import { listOf } from '../../utils/common-utils';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** One key-value setting that the host keeps. */
 export interface AppConfigurationEntry {
@@ -49,6 +50,7 @@ export const LOG_LEVELS = [4, 3, 2, 1] as const;
  */
 @Component({
   selector: 'kalio-app-config',
+  providers: [FIELD_DEFAULTS],
   imports: [
     FormsModule,
     MatButtonModule,

@@ -26,6 +26,7 @@ import { listenWhileOpen } from '../../services/listen-while-open';
 import { screenWaits } from '../../services/screen-waits';
 import { BusySign } from '../shared/busy-sign';
 import { listOf } from '../../utils/common-utils';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** A domain known on this device, as the login page's record lists it. */
 export interface LoginDomain {
@@ -68,6 +69,7 @@ const PLACEHOLDER_PICTURE = 'images/placeholder.svg';
  */
 @Component({
   selector: 'kalio-login',
+  providers: [FIELD_DEFAULTS],
   imports: [
     BusySign,
     MatButtonModule,

@@ -32,6 +32,7 @@ import { CablePictureComponent } from '../shared/cable-picture';
 import { PointRecord, pointsStartingWith } from '../shared/point-search';
 import { PointSearchBoxComponent } from '../shared/point-search-box';
 import { isCableChosen, ShuntFieldsComponent, ShuntVisibility } from '../shared/shunt-fields';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 export type { PointRecord } from '../shared/point-search';
 
@@ -68,6 +69,7 @@ export const MANUAL_POINT_ID = -1;
  */
 @Component({
   selector: 'kalio-op-installation-config',
+  providers: [FIELD_DEFAULTS],
   imports: [
     CablePictureComponent,
     FormsModule,

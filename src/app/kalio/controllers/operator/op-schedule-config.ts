@@ -17,6 +17,7 @@ import { provideKalioDateFormats } from '../../localization/date-formats';
 import { KalioService } from '../../services/kalio-service';
 import { DateUtils } from '../../utils/common-utils';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** A recording period as the host sends it; further members travel along unchanged. */
 export interface ScheduleRecord {
@@ -73,6 +74,7 @@ const MAX_SCHEDULES = 3;
     NextFollowsFormDirective,
   ],
   providers: [
+    FIELD_DEFAULTS,
     provideKalioDateFormats(),
     // The messages under each card show while the error lasts, so the fields turn red with them.
     { provide: ErrorStateMatcher, useValue: { isErrorState: isInvalid } },

@@ -21,6 +21,7 @@ import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
 import { PercentageRun } from './pressure-progress-run';
 import { textOf } from '../../utils/common-utils';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** The notifications of the two runs. */
 export const IMPORT_NOTIFICATION = 'onImportProgress';
@@ -58,6 +59,7 @@ export interface StoredConfiguration {
  */
 @Component({
   selector: 'kalio-import-export-config',
+  providers: [FIELD_DEFAULTS],
   imports: [
     FormsModule,
     MatButtonModule,

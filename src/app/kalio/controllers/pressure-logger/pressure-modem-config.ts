@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { KalioService } from '../../services/kalio-service';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** How the logger's modem reaches the SCADA system; typed values are kept as texts. */
 export interface PressureModemRecord {
@@ -61,6 +62,7 @@ const MODEM_FIELDS: readonly ModemField[] = [
  */
 @Component({
   selector: 'kalio-pressure-modem-config',
+  providers: [FIELD_DEFAULTS],
   imports: [
     FormsModule,
     MatCardModule,

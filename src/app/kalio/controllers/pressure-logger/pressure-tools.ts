@@ -28,6 +28,7 @@ import {
   ToolsPage,
 } from './pressure-tools-rules';
 import { linkFontAwesome } from '../../utils/font-awesome';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /**
  * Maintenance commands of the connected pressure logger: the connection time with its activation
@@ -38,6 +39,7 @@ import { linkFontAwesome } from '../../utils/font-awesome';
  */
 @Component({
   selector: 'kalio-pressure-tools',
+  providers: [FIELD_DEFAULTS],
   imports: [
     FormsModule,
     MatButtonModule,

@@ -28,6 +28,7 @@ import { samplerColour, samplerName, samplerTypeKey, samplerView } from '../../e
 import { PRESSURE_MONITOR } from './sampler-page';
 import { isRecord } from '../../utils/common-utils';
 import { linkFontAwesome } from '../../utils/font-awesome';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** A kind that may be added, as the page record lists it. */
 export interface SamplerTypeChoice {
@@ -40,6 +41,7 @@ export interface SamplerTypeChoice {
  */
 @Component({
   selector: 'kalio-pressure-sampler-config',
+  providers: [FIELD_DEFAULTS],
   imports: [
     BusySign,
     FormsModule,

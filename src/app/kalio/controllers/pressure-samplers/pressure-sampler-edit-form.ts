@@ -23,6 +23,7 @@ import { samplerName, SamplerView } from '../../enum/sampler-kinds';
 import type { SamplerEditPage } from './sampler-page';
 import { linkFontAwesome } from '../../utils/font-awesome';
 import { listOf } from '../../utils/common-utils';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** Keeps CONFIRM of the edit row equal to the validity of the form it sits on. */
 @Directive({ selector: 'form[kalioConfirmFollowsForm]' })
@@ -48,6 +49,7 @@ const EDIT_TITLES: Readonly<Record<SamplerView, string>> = {
  */
 @Component({
   selector: 'kalio-sampler-edit-form',
+  providers: [FIELD_DEFAULTS],
   imports: [
     AddressInUseDirective,
     FormsModule,

@@ -10,6 +10,7 @@ import { IPressureSamplerType } from '../../enum/pressure';
 import { ConfirmFollowsFormDirective, SamplerEditForm } from './pressure-sampler-edit-form';
 import { SamplerEditPage } from './sampler-page';
 import { SensorCodeField } from './sensor-code-field';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 const T = IPressureSamplerType;
 
@@ -91,6 +92,7 @@ const TRANSMITTER_FIELDS = [
 /** A transmitter: its range and settling time, taken as typed. */
 @Component({
   selector: 'kalio-pressure-sampler-edit-transmitter',
+  providers: [FIELD_DEFAULTS],
   imports: [...EDITOR_IMPORTS, MatFormFieldModule, MatIconModule, MatInputModule, TranslatePipe],
   template: `<form kalioConfirmFollowsForm>
     <kalio-sampler-edit-form [page]="this">

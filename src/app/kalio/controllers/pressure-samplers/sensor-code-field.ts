@@ -12,6 +12,7 @@ import { KalioService } from '../../services/kalio-service';
 import { PressureSampler } from '../../records/pressure-sampler';
 import { linkFontAwesome } from '../../utils/font-awesome';
 import { listOf } from '../../utils/common-utils';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** How long the field waits after the last keystroke before it asks for codes. */
 export const SENSOR_SEARCH_DELAY_MS = 100;
@@ -47,6 +48,7 @@ export function codeSuggestions(codes: readonly string[], typed: string): CodeSu
  */
 @Component({
   selector: 'kalio-sensor-code-field',
+  providers: [FIELD_DEFAULTS],
   imports: [
     FormsModule,
     MatAutocompleteModule,

@@ -12,6 +12,7 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { NumberFieldDirective } from '../../utils/number-field.directive';
 import { OnOffMessages } from './on-off-messages';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** The device's interrupted-current configuration, edited in place and sent on request. */
 export interface OnOffConfiguration {
@@ -43,6 +44,7 @@ const CYCLE_FIELDS = [
  */
 @Component({
   selector: 'kalio-on-off-card',
+  providers: [FIELD_DEFAULTS],
   imports: [
     FormsModule,
     MatButtonModule,

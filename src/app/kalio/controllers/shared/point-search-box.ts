@@ -21,6 +21,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListedChoiceValidator } from '../../utils/listed-choice.directive';
 import { PointFinder, PointRecord, PointSearch } from './point-search';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** What a search box shows of a chosen point; typed text shows as it is. */
 const pointLabel = (value: PointRecord | string | null | undefined): string =>
@@ -35,6 +36,7 @@ const pointLabel = (value: PointRecord | string | null | undefined): string =>
  */
 @Component({
   selector: 'kalio-point-search',
+  providers: [FIELD_DEFAULTS],
   imports: [
     FormsModule,
     ListedChoiceValidator,

@@ -8,6 +8,7 @@ import { ICable } from '../../enum/cable';
 import { KalioService } from '../../services/kalio-service';
 import { isNumber } from '../../utils/common-utils';
 import { NumberFieldDirective } from '../../utils/number-field.directive';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** The members of a configuration record that the shunt fields edit. */
 export interface ShuntRecord {
@@ -51,6 +52,7 @@ export function isCableChosen(cableID: number | null | undefined): boolean {
  */
 @Component({
   selector: 'kalio-shunt-fields',
+  providers: [FIELD_DEFAULTS],
   imports: [FormsModule, MatFormFieldModule, MatInputModule, NumberFieldDirective, TranslatePipe],
   viewProviders: [{ provide: ControlContainer, useExisting: NgForm }],
   template: `

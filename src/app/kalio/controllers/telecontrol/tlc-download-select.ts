@@ -11,6 +11,7 @@ import { PageRecord } from '../../host-messages';
 import { provideKalioDateFormats } from '../../localization/date-formats';
 import { KalioService } from '../../services/kalio-service';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** What the technician wants downloaded; the page record carries it as `downloadSelection`. */
 export interface DownloadSelection {
@@ -97,7 +98,7 @@ function monthsBefore(date: Date, months: number): Date {
     NextFollowsFormDirective,
     TranslatePipe,
   ],
-  providers: [provideKalioDateFormats()],
+  providers: [FIELD_DEFAULTS, provideKalioDateFormats()],
   templateUrl: './tlc-download-select.html',
   styleUrl: './tlc-download-select.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

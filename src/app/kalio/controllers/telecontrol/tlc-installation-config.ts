@@ -19,6 +19,7 @@ import { CablePictureComponent } from '../shared/cable-picture';
 import { PointRecord } from '../shared/point-search';
 import { PointSearchBoxComponent } from '../shared/point-search-box';
 import { isCableChosen, ShuntFieldsComponent, ShuntVisibility } from '../shared/shunt-fields';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** The telecontrol unit's installation record, edited by the two installation pages. */
 export interface TlcConfiguration {
@@ -85,6 +86,7 @@ export function pointsOf(item: PageRecord): PointRecord[] {
  */
 @Component({
   selector: 'kalio-tlc-installation-config',
+  providers: [FIELD_DEFAULTS],
   imports: [
     CablePictureComponent,
     FormsModule,

@@ -19,6 +19,7 @@ import {
   TlcConfiguration,
   tlcConfigurationOf,
 } from './tlc-installation-config';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** Which of the channel point boxes the host lets the technician use. */
 export interface TlcEditConfiguration {
@@ -56,6 +57,7 @@ export const CHANNEL_ROWS: readonly ChannelRow[] = [
  */
 @Component({
   selector: 'kalio-tlc-installation-secondary',
+  providers: [FIELD_DEFAULTS],
   imports: [
     FormsModule,
     MatCheckboxModule,

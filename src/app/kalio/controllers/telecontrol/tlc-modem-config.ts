@@ -9,6 +9,7 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { NextFollowsFormDirective } from '../../utils/next-follows-form.directive';
 import { listOf } from '../../utils/common-utils';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** A mobile network provider and the access values the unit's modem uses with it. */
 export interface ProviderRecord {
@@ -70,6 +71,7 @@ export function chooseProvider(item: PageRecord, provider: ProviderRecord): Prov
  */
 @Component({
   selector: 'kalio-tlc-modem-config',
+  providers: [FIELD_DEFAULTS],
   imports: [
     FormsModule,
     MatFormFieldModule,

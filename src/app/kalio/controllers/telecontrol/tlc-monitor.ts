@@ -16,6 +16,7 @@ import { formatPlain, MeasurePipe, toPointText } from '../../utils/measure-forma
 import { MonitorSampler, MonitorScreen } from '../shared/monitor-screen';
 import { OnOffCardComponent } from '../shared/on-off-card';
 import { isNumber } from '../../utils/common-utils';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** A channel of the telecontrol monitor, with the reference the technician checks it against. */
 export interface TlcMonitorSampler extends MonitorSampler {
@@ -82,6 +83,7 @@ function displayReference(sampler: TlcMonitorSampler, shuntFactor: number): numb
  */
 @Component({
   selector: 'kalio-tlc-monitor',
+  providers: [FIELD_DEFAULTS],
   imports: [
     MatButtonModule,
     MatFormFieldModule,

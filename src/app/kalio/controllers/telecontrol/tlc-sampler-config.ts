@@ -10,6 +10,7 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { CollectionUtils } from '../../utils/common-utils';
 import { NumberFieldDirective } from '../../utils/number-field.directive';
+import { FIELD_DEFAULTS } from '../../utils/field-defaults';
 
 /** One sampler of the telecontrol unit: the DC or AC measurement of a physical channel. */
 export interface SamplerConfiguration {
@@ -54,6 +55,7 @@ export function coupleSamplers(
  */
 @Component({
   selector: 'kalio-tlc-sampler-config',
+  providers: [FIELD_DEFAULTS],
   imports: [
     FormsModule,
     MatFormFieldModule,
