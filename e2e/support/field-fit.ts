@@ -22,47 +22,15 @@ export const RAISED_TEXT = [150, 200] as const;
  * cut, broken or overlapping text there. Shared by both builds. Shrink it as screens are mended.
  */
 const NOT_YET_WHOLE: Readonly<Record<number, readonly string[]>> = {
-  150: [
-    'action-note', // the note's text area cuts its value
-    'pressure-sampler-config', // operator names cut, registers over names, values broken
-    'pressure-sampler-detail-sensor', // calibration values broken across lines
-    'pressure-sampler-detail-transmitter',
-    'pressure-sampler-edit-sensor', // the sensor code's suggestions laid over its label
-    'pressure-tools', // command labels broken ("Activation", "Memory")
-    'tlc-measure-verify', // the last reading under the footer
-  ],
-  200: [
-    'Measure Verify Action', // readings under the footer
-    'action-note',
-    'action-summary', // codes broken at their hyphens ("SPC-001-87123")
-    'main', // tile names cut by the grid tiles' fixed footers
-    'op-chart-measure', // the chart's level fields cut their values ("-0.850")
-    'pressure-sampler-config',
-    'pressure-sampler-detail-sensor',
-    'pressure-sampler-detail-transmitter',
-    'pressure-sampler-edit-sensor',
-    'pressure-sampler-edit-temperature', // the sampler's badge over the title
-    'pressure-tools',
-    'side-menu', // "Configuration" broken in the longest entry
-    'test-odata', // the service address wider than the phone
-    'tlc-installation-config', // coordinates and address cut in the half-width fields
-    'tlc-measure-verify',
-  ],
+  150: [],
+  200: [],
 };
 
 /**
  * Screens whose hit areas are not yet all 48 px and 8 px apart (the pressure sampler rows touch,
  * the secondary installation's and the note's check boxes touch each other or their fields).
  */
-const NOT_YET_GLOVED: readonly string[] = [
-  'action-note',
-  'device-connect',
-  'pressure-modem-config',
-  'pressure-sampler-config',
-  'pressure-sampler-edit-contact',
-  'pressure-tools',
-  'tlc-installation-secondary',
-];
+const NOT_YET_GLOVED: readonly string[] = [];
 
 /** The raised text sizes at which the screen at `route` must stay whole. */
 export function wholeAt(route: string): number[] {
@@ -86,6 +54,8 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
   await page.evaluate((value) => {
     document.documentElement.style.setProperty('-webkit-text-size-adjust', value);
     document.documentElement.style.setProperty('text-size-adjust', value);
+    // Open panels place themselves anew, as they do when the phone turns.
+    window.dispatchEvent(new Event('resize'));
   }, `${percent}%`);
   // Fields float their labels and bars re-measure on the next frames.
   await page.waitForTimeout(300);
@@ -144,10 +114,16 @@ export function textFaults(page: Page): Promise<string[]> {
       }
       return boxes;
     };
+    // What shows of a text through every scrolling box around it (a table that scrolls sideways
+    // inside a page that scrolls down shows only what both let through).
     const scroller = (el: Element): DOMRect | undefined => {
+      let port: DOMRect | undefined;
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement)
-        if (scrolls(getComputedStyle(a), a)) return a.getBoundingClientRect();
-      return undefined;
+        if (scrolls(getComputedStyle(a), a)) {
+          const box = a.getBoundingClientRect();
+          port = port ? clipTo(port, box) : box;
+        }
+      return port;
     };
     const clipTo = (r: DOMRect, box: DOMRect) => {
       const [l, t] = [Math.max(r.left, box.left), Math.max(r.top, box.top)];
@@ -159,6 +135,16 @@ export function textFaults(page: Page): Promise<string[]> {
       r.right <= box.right + 1 &&
       r.top >= box.top - 1 &&
       r.bottom <= box.bottom + 1;
+
+    // The width a line of text has in the nearest block that lays out its lines.
+    const lineWidth = (el: Element): number => {
+      let block: Element | null = el;
+      while (block && getComputedStyle(block).display.startsWith('inline'))
+        block = block.parentElement;
+      if (!block) return Infinity;
+      const style = getComputedStyle(block);
+      return block.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    };
 
     const lines: { el: Element; rect: DOMRect }[] = [];
     const walker = document.createTreeWalker(activeLayer(), NodeFilter.SHOW_TEXT);
@@ -176,13 +162,16 @@ export function textFaults(page: Page): Promise<string[]> {
       if (cutter) {
         faults.push(`${kind} cut: ${name(el)} "${text.trim().slice(0, 40)}" by ${name(cutter.by)}`);
       }
-      // A word that starts on one line and ends on the next reads as two.
+      // A word that starts on one line and ends on the next reads as two; only a word wider
+      // than its whole line (a long address) may wrap.
       for (const match of text.matchAll(/\S{2,}/g)) {
         const word = document.createRange();
         word.setStart(node, match.index);
         word.setEnd(node, match.index + match[0].length);
-        const tops = new Set([...word.getClientRects()].map((r) => Math.round(r.top)));
-        if (tops.size > 1) faults.push(`word broken: ${name(el)} "${match[0]}"`);
+        const parts = [...word.getClientRects()].filter((r) => r.width > 0);
+        const tops = new Set(parts.map((r) => Math.round(r.top)));
+        if (tops.size > 1 && parts.reduce((sum, r) => sum + r.width, 0) <= lineWidth(el) + 1)
+          faults.push(`word broken: ${name(el)} "${match[0]}"`);
       }
       // Only what shows through the scrolling box can lie over something else (a fixed footer
       // over a page scrolled to its top hides nothing that scrolling does not bring up).
@@ -204,6 +193,8 @@ export function textFaults(page: Page): Promise<string[]> {
       for (let j = i + 1; j < lines.length; j++) {
         const [a, b] = [lines[i], lines[j]];
         if (a.el === b.el) continue;
+        // An open panel (suggestions, a select's options) covers the page beneath it on purpose.
+        if (!!a.el.closest('.cdk-overlay-pane') !== !!b.el.closest('.cdk-overlay-pane')) continue;
         const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
         // Line boxes of neighbouring lines may share a pixel or two of leading.
