@@ -47,6 +47,13 @@ export const MIN_TARGET = 48;
 export const MIN_GAP = 8;
 
 /**
+ * Controls whose slip costs a measurement or an update, by the first word of their accessible
+ * name: they keep twice the gap from every other target.
+ */
+export const WIDE_BERTH: readonly string[] = ['Stop', 'Delete', 'Update'];
+export const WIDE_GAP = 16;
+
+/**
  * Raises every text run as Android's font size setting does: the boxes keep their sizes.
  * Set through the style object, which the content security policy allows.
  */
@@ -216,7 +223,7 @@ export function textFaults(page: Page): Promise<string[]> {
  */
 export function targetFaults(page: Page): Promise<string[]> {
   return page.evaluate(
-    ([minTarget, minGap]) => {
+    ([minTarget, minGap, wideGap, wideBerth]) => {
       const faults: string[] = [];
       // Over an open dialog or side menu only that layer can be read and tapped.
       const activeLayer = (): Element =>
@@ -233,6 +240,29 @@ export function targetFaults(page: Page): Promise<string[]> {
       const HOSTS = 'mat-form-field, mat-checkbox, mat-radio-button, mat-slide-toggle';
       const SEGMENTED =
         '[role="tablist"], [role="listbox"], [role="list"], [role="menu"], .kalio-menu-list, mat-list, mat-nav-list, mat-button-toggle-group';
+      // The name a screen reader gives: a label, else the text that is not hidden from it.
+      const spoken = (el: Element): string => {
+        const label = el.getAttribute('aria-label');
+        if (label) return label.trim();
+        const by = el.getAttribute('aria-labelledby');
+        if (by)
+          return by
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+            .join(' ');
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        const parts: string[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode())
+          if (!node.parentElement?.closest('[aria-hidden="true"]'))
+            parts.push(node.textContent ?? '');
+        return parts.join(' ').replace(/\s+/g, ' ').trim();
+      };
+      const wide = (el: Element) =>
+        wideBerth.includes(
+          spoken(el)
+            .split(' ')[0]
+            ?.replace(/^./, (c) => c.toUpperCase()) ?? '',
+        );
       const name = (el: Element) => {
         const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24);
         const cls = [...el.classList]
@@ -297,13 +327,14 @@ export function targetFaults(page: Page): Promise<string[]> {
           const dx = Math.max(a.rect.left - b.rect.right, b.rect.left - a.rect.right, 0);
           const dy = Math.max(a.rect.top - b.rect.bottom, b.rect.top - a.rect.bottom, 0);
           const gap = Math.hypot(dx, dy);
-          if (gap < minGap - 0.5)
+          const least = wide(a.el) || wide(b.el) ? wideGap : minGap;
+          if (gap < least - 0.5)
             faults.push(`close (${Math.round(gap)} px): ${name(a.host)} / ${name(b.host)}`);
         }
       }
       return faults;
     },
-    [MIN_TARGET, MIN_GAP] as const,
+    [MIN_TARGET, MIN_GAP, WIDE_GAP, WIDE_BERTH] as const,
   );
 }
 
