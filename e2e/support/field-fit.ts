@@ -348,3 +348,71 @@ export async function contrastFaults(page: Page): Promise<string[]> {
     v.nodes.map((n) => `contrast: ${n.target.join(' ')} ${n.any[0]?.message ?? ''}`.slice(0, 200)),
   );
 }
+
+/** Contrast that a disabled control's label keeps, so that a technician still reads what it is. */
+export const MIN_DISABLED_CONTRAST = 3;
+
+/**
+ * Labels of disabled controls under 3:1 against what lies behind them; axe leaves them out of its
+ * rules, so they are measured here: the text's colour laid over every background behind it.
+ */
+export function disabledFaults(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const DISABLED =
+      ':disabled, [aria-disabled="true"], .mat-mdc-button-disabled, .mdc-text-field--disabled, ' +
+      '.mat-mdc-checkbox-disabled, .mat-mdc-radio-disabled, .mat-mdc-slide-toggle-disabled, ' +
+      '.mat-mdc-select-disabled, .mat-mdc-option-disabled, .mat-mdc-tab-disabled';
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const paint = canvas.getContext('2d', { willReadFrequently: true })!;
+    // The colour that layers of (maybe see-through) colours give, painted as the browser would.
+    const composite = (layers: string[]): number[] => {
+      paint.globalCompositeOperation = 'source-over';
+      paint.fillStyle = '#ffffff';
+      paint.fillRect(0, 0, 1, 1);
+      for (const layer of layers) {
+        paint.fillStyle = layer;
+        paint.fillRect(0, 0, 1, 1);
+      }
+      return [...paint.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+    };
+    const luminance = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const faults: string[] = [];
+    const seen = new Set<Element>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.textContent?.trim() || seen.has(el)) continue;
+      seen.add(el);
+      if (!el.closest(DISABLED) || el.closest('[aria-hidden="true"], .cdk-visually-hidden'))
+        continue;
+      if (el.matches('.material-icons, mat-icon, .mat-icon, .fa, [class*="fa-"]')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const backs: string[] = [];
+      let opacity = 1;
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        opacity *= Number(style.opacity);
+        backs.unshift(style.backgroundColor);
+      }
+      const back = composite(backs);
+      const text = getComputedStyle(el).color;
+      const front = composite([...backs, text]);
+      // A faded box fades its text towards what lies behind it.
+      const shown = front.map((v, i) => v * opacity + back[i] * (1 - opacity));
+      const [hi, lo] = [luminance(shown), luminance(back)].sort((x, y) => y - x);
+      const ratio = (hi + 0.05) / (lo + 0.05);
+      if (ratio < least)
+        faults.push(
+          `disabled label ${ratio.toFixed(2)}:1: ${el.tagName.toLowerCase()} "${node.textContent.trim().slice(0, 30)}"`,
+        );
+    }
+    return faults;
+  }, MIN_DISABLED_CONTRAST);
+}
