@@ -164,6 +164,21 @@ export function textFaults(page: Page): Promise<string[]> {
       const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
       if (rects.length === 0) continue;
       const kind = isIcon(el) ? 'icon' : 'text';
+      // Past the page's edge a text is out of reach: the page scrolls down, never sideways, and
+      // no box scrolls to what overflows its start.
+      const port = scroller(el);
+      const page = document.querySelector('.kalio-frame-view')?.getBoundingClientRect();
+      const edge = new DOMRect(0, -1e6, document.documentElement.clientWidth, 2e6);
+      if (
+        rects.some(
+          (r) =>
+            r.left < Math.max(edge.left, port?.left ?? -Infinity) - 1 ||
+            (port && page && port.left === page.left && port.right === page.right
+              ? r.right > Math.min(edge.right, page.right) + 1
+              : false),
+        )
+      )
+        faults.push(`${kind} off the page: ${name(el)} "${text.trim().slice(0, 40)}"`);
       const cutBy = clippers(el);
       const cutter = cutBy.find(({ box }) => rects.some((r) => !inside(r, box)));
       if (cutter) {
@@ -182,7 +197,6 @@ export function textFaults(page: Page): Promise<string[]> {
       }
       // Only what shows through the scrolling box can lie over something else (a fixed footer
       // over a page scrolled to its top hides nothing that scrolling does not bring up).
-      const port = scroller(el);
       if (kind === 'text')
         rects
           .map((r) => (port ? clipTo(r, port) : r))
