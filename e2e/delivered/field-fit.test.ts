@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import {
   contrastFaults,
+  disabledFaults,
   FIELD_PHONE,
   gloved,
   setTextSize,
@@ -32,6 +33,7 @@ test.describe('every screen whole at raised text, with gloved targets and sunlig
       if (gloved(String(screen.item['routeUrl'])))
         expect.soft(await targetFaults(page), 'targets').toEqual([]);
       expect.soft(await contrastFaults(page), 'contrast').toEqual([]);
+      expect.soft(await disabledFaults(page), 'disabled labels').toEqual([]);
       for (const size of wholeAt(String(screen.item['routeUrl']))) {
         await setTextSize(page, size);
         expect.soft(await textFaults(page), `at ${size}% text`).toEqual([]);

@@ -4,6 +4,7 @@ import { DEMO_MENU } from '../../src/app/kalio/demo/menu-entries';
 import { loginWithoutDevice } from '../support/demo-walk';
 import {
   contrastFaults,
+  disabledFaults,
   FIELD_PHONE,
   gloved,
   setTextSize,
@@ -81,6 +82,7 @@ test.describe('every view whole at raised text, with gloved targets and sunlight
       await page.waitForTimeout(400);
       if (gloved(view.route)) expect.soft(await targetFaults(page), 'targets').toEqual([]);
       expect.soft(await contrastFaults(page), 'contrast').toEqual([]);
+      expect.soft(await disabledFaults(page), 'disabled labels').toEqual([]);
       for (const size of wholeAt(view.route)) {
         await setTextSize(page, size);
         expect.soft(await textFaults(page), `at ${size}% text`).toEqual([]);

@@ -22,47 +22,15 @@ export const RAISED_TEXT = [150, 200] as const;
  * cut, broken or overlapping text there. Shared by both builds. Shrink it as screens are mended.
  */
 const NOT_YET_WHOLE: Readonly<Record<number, readonly string[]>> = {
-  150: [
-    'action-note', // the note's text area cuts its value
-    'pressure-sampler-config', // operator names cut, registers over names, values broken
-    'pressure-sampler-detail-sensor', // calibration values broken across lines
-    'pressure-sampler-detail-transmitter',
-    'pressure-sampler-edit-sensor', // the sensor code's suggestions laid over its label
-    'pressure-tools', // command labels broken ("Activation", "Memory")
-    'tlc-measure-verify', // the last reading under the footer
-  ],
-  200: [
-    'Measure Verify Action', // readings under the footer
-    'action-note',
-    'action-summary', // codes broken at their hyphens ("SPC-001-87123")
-    'main', // tile names cut by the grid tiles' fixed footers
-    'op-chart-measure', // the chart's level fields cut their values ("-0.850")
-    'pressure-sampler-config',
-    'pressure-sampler-detail-sensor',
-    'pressure-sampler-detail-transmitter',
-    'pressure-sampler-edit-sensor',
-    'pressure-sampler-edit-temperature', // the sampler's badge over the title
-    'pressure-tools',
-    'side-menu', // "Configuration" broken in the longest entry
-    'test-odata', // the service address wider than the phone
-    'tlc-installation-config', // coordinates and address cut in the half-width fields
-    'tlc-measure-verify',
-  ],
+  150: [],
+  200: [],
 };
 
 /**
  * Screens whose hit areas are not yet all 48 px and 8 px apart (the pressure sampler rows touch,
  * the secondary installation's and the note's check boxes touch each other or their fields).
  */
-const NOT_YET_GLOVED: readonly string[] = [
-  'action-note',
-  'device-connect',
-  'pressure-modem-config',
-  'pressure-sampler-config',
-  'pressure-sampler-edit-contact',
-  'pressure-tools',
-  'tlc-installation-secondary',
-];
+const NOT_YET_GLOVED: readonly string[] = [];
 
 /** The raised text sizes at which the screen at `route` must stay whole. */
 export function wholeAt(route: string): number[] {
@@ -79,6 +47,13 @@ export const MIN_TARGET = 48;
 export const MIN_GAP = 8;
 
 /**
+ * Controls whose slip costs a measurement or an update, by the first word of their accessible
+ * name: they keep twice the gap from every other target.
+ */
+export const WIDE_BERTH: readonly string[] = ['Stop', 'Delete', 'Update'];
+export const WIDE_GAP = 16;
+
+/**
  * Raises every text run as Android's font size setting does: the boxes keep their sizes.
  * Set through the style object, which the content security policy allows.
  */
@@ -86,6 +61,8 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
   await page.evaluate((value) => {
     document.documentElement.style.setProperty('-webkit-text-size-adjust', value);
     document.documentElement.style.setProperty('text-size-adjust', value);
+    // Open panels place themselves anew, as they do when the phone turns.
+    window.dispatchEvent(new Event('resize'));
   }, `${percent}%`);
   // Fields float their labels and bars re-measure on the next frames.
   await page.waitForTimeout(300);
@@ -144,10 +121,16 @@ export function textFaults(page: Page): Promise<string[]> {
       }
       return boxes;
     };
+    // What shows of a text through every scrolling box around it (a table that scrolls sideways
+    // inside a page that scrolls down shows only what both let through).
     const scroller = (el: Element): DOMRect | undefined => {
+      let port: DOMRect | undefined;
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement)
-        if (scrolls(getComputedStyle(a), a)) return a.getBoundingClientRect();
-      return undefined;
+        if (scrolls(getComputedStyle(a), a)) {
+          const box = a.getBoundingClientRect();
+          port = port ? clipTo(port, box) : box;
+        }
+      return port;
     };
     const clipTo = (r: DOMRect, box: DOMRect) => {
       const [l, t] = [Math.max(r.left, box.left), Math.max(r.top, box.top)];
@@ -160,6 +143,16 @@ export function textFaults(page: Page): Promise<string[]> {
       r.top >= box.top - 1 &&
       r.bottom <= box.bottom + 1;
 
+    // The width a line of text has in the nearest block that lays out its lines.
+    const lineWidth = (el: Element): number => {
+      let block: Element | null = el;
+      while (block && getComputedStyle(block).display.startsWith('inline'))
+        block = block.parentElement;
+      if (!block) return Infinity;
+      const style = getComputedStyle(block);
+      return block.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    };
+
     const lines: { el: Element; rect: DOMRect }[] = [];
     const walker = document.createTreeWalker(activeLayer(), NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -171,22 +164,39 @@ export function textFaults(page: Page): Promise<string[]> {
       const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
       if (rects.length === 0) continue;
       const kind = isIcon(el) ? 'icon' : 'text';
+      // Past the page's edge a text is out of reach: the page scrolls down, never sideways, and
+      // no box scrolls to what overflows its start.
+      const port = scroller(el);
+      const page = document.querySelector('.kalio-frame-view')?.getBoundingClientRect();
+      const edge = new DOMRect(0, -1e6, document.documentElement.clientWidth, 2e6);
+      if (
+        rects.some(
+          (r) =>
+            r.left < Math.max(edge.left, port?.left ?? -Infinity) - 1 ||
+            (port && page && port.left === page.left && port.right === page.right
+              ? r.right > Math.min(edge.right, page.right) + 1
+              : false),
+        )
+      )
+        faults.push(`${kind} off the page: ${name(el)} "${text.trim().slice(0, 40)}"`);
       const cutBy = clippers(el);
       const cutter = cutBy.find(({ box }) => rects.some((r) => !inside(r, box)));
       if (cutter) {
         faults.push(`${kind} cut: ${name(el)} "${text.trim().slice(0, 40)}" by ${name(cutter.by)}`);
       }
-      // A word that starts on one line and ends on the next reads as two.
+      // A word that starts on one line and ends on the next reads as two; only a word wider
+      // than its whole line (a long address) may wrap.
       for (const match of text.matchAll(/\S{2,}/g)) {
         const word = document.createRange();
         word.setStart(node, match.index);
         word.setEnd(node, match.index + match[0].length);
-        const tops = new Set([...word.getClientRects()].map((r) => Math.round(r.top)));
-        if (tops.size > 1) faults.push(`word broken: ${name(el)} "${match[0]}"`);
+        const parts = [...word.getClientRects()].filter((r) => r.width > 0);
+        const tops = new Set(parts.map((r) => Math.round(r.top)));
+        if (tops.size > 1 && parts.reduce((sum, r) => sum + r.width, 0) <= lineWidth(el) + 1)
+          faults.push(`word broken: ${name(el)} "${match[0]}"`);
       }
       // Only what shows through the scrolling box can lie over something else (a fixed footer
       // over a page scrolled to its top hides nothing that scrolling does not bring up).
-      const port = scroller(el);
       if (kind === 'text')
         rects
           .map((r) => (port ? clipTo(r, port) : r))
@@ -204,6 +214,8 @@ export function textFaults(page: Page): Promise<string[]> {
       for (let j = i + 1; j < lines.length; j++) {
         const [a, b] = [lines[i], lines[j]];
         if (a.el === b.el) continue;
+        // An open panel (suggestions, a select's options) covers the page beneath it on purpose.
+        if (!!a.el.closest('.cdk-overlay-pane') !== !!b.el.closest('.cdk-overlay-pane')) continue;
         const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
         // Line boxes of neighbouring lines may share a pixel or two of leading.
@@ -225,7 +237,7 @@ export function textFaults(page: Page): Promise<string[]> {
  */
 export function targetFaults(page: Page): Promise<string[]> {
   return page.evaluate(
-    ([minTarget, minGap]) => {
+    ([minTarget, minGap, wideGap, wideBerth]) => {
       const faults: string[] = [];
       // Over an open dialog or side menu only that layer can be read and tapped.
       const activeLayer = (): Element =>
@@ -242,6 +254,29 @@ export function targetFaults(page: Page): Promise<string[]> {
       const HOSTS = 'mat-form-field, mat-checkbox, mat-radio-button, mat-slide-toggle';
       const SEGMENTED =
         '[role="tablist"], [role="listbox"], [role="list"], [role="menu"], .kalio-menu-list, mat-list, mat-nav-list, mat-button-toggle-group';
+      // The name a screen reader gives: a label, else the text that is not hidden from it.
+      const spoken = (el: Element): string => {
+        const label = el.getAttribute('aria-label');
+        if (label) return label.trim();
+        const by = el.getAttribute('aria-labelledby');
+        if (by)
+          return by
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+            .join(' ');
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        const parts: string[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode())
+          if (!node.parentElement?.closest('[aria-hidden="true"]'))
+            parts.push(node.textContent ?? '');
+        return parts.join(' ').replace(/\s+/g, ' ').trim();
+      };
+      const wide = (el: Element) =>
+        wideBerth.includes(
+          spoken(el)
+            .split(' ')[0]
+            ?.replace(/^./, (c) => c.toUpperCase()) ?? '',
+        );
       const name = (el: Element) => {
         const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24);
         const cls = [...el.classList]
@@ -306,13 +341,14 @@ export function targetFaults(page: Page): Promise<string[]> {
           const dx = Math.max(a.rect.left - b.rect.right, b.rect.left - a.rect.right, 0);
           const dy = Math.max(a.rect.top - b.rect.bottom, b.rect.top - a.rect.bottom, 0);
           const gap = Math.hypot(dx, dy);
-          if (gap < minGap - 0.5)
+          const least = wide(a.el) || wide(b.el) ? wideGap : minGap;
+          if (gap < least - 0.5)
             faults.push(`close (${Math.round(gap)} px): ${name(a.host)} / ${name(b.host)}`);
         }
       }
       return faults;
     },
-    [MIN_TARGET, MIN_GAP] as const,
+    [MIN_TARGET, MIN_GAP, WIDE_GAP, WIDE_BERTH] as const,
   );
 }
 
@@ -325,4 +361,72 @@ export async function contrastFaults(page: Page): Promise<string[]> {
   return results.violations.flatMap((v) =>
     v.nodes.map((n) => `contrast: ${n.target.join(' ')} ${n.any[0]?.message ?? ''}`.slice(0, 200)),
   );
+}
+
+/** Contrast that a disabled control's label keeps, so that a technician still reads what it is. */
+export const MIN_DISABLED_CONTRAST = 3;
+
+/**
+ * Labels of disabled controls under 3:1 against what lies behind them; axe leaves them out of its
+ * rules, so they are measured here: the text's colour laid over every background behind it.
+ */
+export function disabledFaults(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const DISABLED =
+      ':disabled, [aria-disabled="true"], .mat-mdc-button-disabled, .mdc-text-field--disabled, ' +
+      '.mat-mdc-checkbox-disabled, .mat-mdc-radio-disabled, .mat-mdc-slide-toggle-disabled, ' +
+      '.mat-mdc-select-disabled, .mat-mdc-option-disabled, .mat-mdc-tab-disabled';
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const paint = canvas.getContext('2d', { willReadFrequently: true })!;
+    // The colour that layers of (maybe see-through) colours give, painted as the browser would.
+    const composite = (layers: string[]): number[] => {
+      paint.globalCompositeOperation = 'source-over';
+      paint.fillStyle = '#ffffff';
+      paint.fillRect(0, 0, 1, 1);
+      for (const layer of layers) {
+        paint.fillStyle = layer;
+        paint.fillRect(0, 0, 1, 1);
+      }
+      return [...paint.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+    };
+    const luminance = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const faults: string[] = [];
+    const seen = new Set<Element>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.textContent?.trim() || seen.has(el)) continue;
+      seen.add(el);
+      if (!el.closest(DISABLED) || el.closest('[aria-hidden="true"], .cdk-visually-hidden'))
+        continue;
+      if (el.matches('.material-icons, mat-icon, .mat-icon, .fa, [class*="fa-"]')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const backs: string[] = [];
+      let opacity = 1;
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        opacity *= Number(style.opacity);
+        backs.unshift(style.backgroundColor);
+      }
+      const back = composite(backs);
+      const text = getComputedStyle(el).color;
+      const front = composite([...backs, text]);
+      // A faded box fades its text towards what lies behind it.
+      const shown = front.map((v, i) => v * opacity + back[i] * (1 - opacity));
+      const [hi, lo] = [luminance(shown), luminance(back)].sort((x, y) => y - x);
+      const ratio = (hi + 0.05) / (lo + 0.05);
+      if (ratio < least)
+        faults.push(
+          `disabled label ${ratio.toFixed(2)}:1: ${el.tagName.toLowerCase()} "${node.textContent.trim().slice(0, 30)}"`,
+        );
+    }
+    return faults;
+  }, MIN_DISABLED_CONTRAST);
 }

@@ -2,7 +2,6 @@ import { BreakpointObserver } from '@angular/cdk/layout';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
-import { MatGridListHarness } from '@angular/material/grid-list/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -148,10 +147,10 @@ describe('MainController', () => {
   });
 
   it("shows the context's tiles with picture and name in the context's colour", async () => {
-    const { loader, element } = await render({ contexts: [OPERATOR, PRESSURE] });
-    const grids = await loader.getAllHarnesses(MatGridListHarness);
-    const tiles = await grids[0].getTiles();
-    expect(await Promise.all(tiles.map((tile) => tile.getFooterText()))).toEqual([
+    const { element } = await render({ contexts: [OPERATOR, PRESSURE] });
+    const grid = element.querySelector('.kalio-main-grid')!;
+    const names = Array.from(grid.querySelectorAll('.kalio-main-tile-name'));
+    expect(names.map((name) => name.textContent?.trim())).toEqual([
       'Programming Schedule',
       'Downloading Schedule',
     ]);
@@ -161,23 +160,23 @@ describe('MainController', () => {
       'images/icons/programmingSchedule.svg',
       'images/placeholder.svg',
     ]);
-    const tile = element.querySelector<HTMLElement>('mat-grid-tile')!;
+    const tile = element.querySelector<HTMLElement>('.kalio-main-grid-tile')!;
     expect(tile.style.background).toBe('rgb(175, 210, 168)');
   });
 
   it('a context without actions gives a tab without tiles', async () => {
-    const { loader } = await render({ contexts: [PRESSURE] });
-    const grid = await loader.getHarness(MatGridListHarness);
-    expect(await grid.getTiles()).toEqual([]);
+    const { element, tiles } = await render({ contexts: [PRESSURE] });
+    expect(element.querySelector('.kalio-main-grid')).not.toBeNull();
+    expect(tiles()).toEqual([]);
   });
 
   it.each([
     { screen: 'a phone', phone: true, columns: 2 },
     { screen: 'a tablet', phone: false, columns: 3 },
   ])('on $screen the tiles stand in $columns columns', async ({ phone, columns }) => {
-    const { loader } = await render({ phone });
-    const grid = await loader.getHarness(MatGridListHarness);
-    expect(await grid.getColumns()).toBe(columns);
+    const { element } = await render({ phone });
+    const grid = element.querySelector<HTMLElement>('.kalio-main-grid')!;
+    expect(grid.style.getPropertyValue('--kalio-main-columns')).toBe(String(columns));
   });
 
   it('starts the action of the tapped tile', async () => {

@@ -13,7 +13,6 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { MatGridListModule } from '@angular/material/grid-list';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -57,7 +56,6 @@ const TAB_BAR = '.mat-mdc-tab-header';
     BusySign,
     NgTemplateOutlet,
     MatTabsModule,
-    MatGridListModule,
     MatIconModule,
     TranslatePipe,
     ParentFullHeightDirective,

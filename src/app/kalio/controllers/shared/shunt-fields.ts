@@ -81,7 +81,9 @@ export function isCableChosen(cableID: number | null | undefined): boolean {
       display: none !important;
     }
 
+    // A grid's cell; in a wrapping row, two a line.
     .kalio-shunt-field {
+      flex: 1 1 140px;
       min-width: 0;
       width: 100%;
     }

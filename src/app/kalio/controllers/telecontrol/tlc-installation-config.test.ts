@@ -69,7 +69,8 @@ async function render(page: PageRecord = {}, narrow = false) {
   const settle = settler(fixture);
   await settle();
   const element: HTMLElement = fixture.nativeElement;
-  const input = (name: string) => element.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+  const input = (name: string) =>
+    element.querySelector<HTMLInputElement>(`:is(input, textarea)[name="${name}"]`)!;
   const screen = {
     item,
     loader,
