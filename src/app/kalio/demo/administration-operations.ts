@@ -1,5 +1,6 @@
 import { completedOpConfiguration, DemoOpConfiguration } from './administration-pages';
 import { completedTlcInstallation, DemoTlcInstallation } from './completion-pages';
+import type { AdministrationOperations } from '../services/host-operations';
 import type { DemoHost } from './demo-host';
 import type { DemoPage, DemoPageLists } from './page-types';
 
@@ -7,7 +8,7 @@ import type { DemoPage, DemoPageLists } from './page-types';
  * The administration lists of the run: the installations and schedule programmings completed,
  * kept as the host would keep them, and the users entered. Nothing stores them.
  */
-export class DemoAdministrationOperations {
+export class DemoAdministrationOperations implements AdministrationOperations {
   /** The telecontrol installations completed in this run, oldest first. */
   readonly completedTlcInstallations: DemoTlcInstallation[] = [];
   /** The operator schedule programmings completed in this run, oldest first. */
@@ -28,8 +29,20 @@ export class DemoAdministrationOperations {
     }
   }
 
+  userConfiguration(): Record<string, unknown> {
+    return this.host.fixtures.userConfiguration;
+  }
+
   /** The users entered in this run. */
   users(): Record<string, unknown>[] {
     return this.host.fixtures.userConfiguration.listUsers;
+  }
+
+  configurations(): DemoOpConfiguration[] {
+    return this.completedOpConfigurations;
+  }
+
+  installations(): DemoTlcInstallation[] {
+    return this.completedTlcInstallations;
   }
 }

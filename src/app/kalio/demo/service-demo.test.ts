@@ -23,6 +23,9 @@ import { DEMO_PAGE_LISTS, DEMO_RANDOM, KalioServiceDemo } from './service-demo';
 import { DEMO_ACCOUNTS } from './settings';
 import { writePendingLog } from '../utils/logger';
 
+/** What the firmware update reports, as far as these tests read it. */
+type FirmwareReport = { status: number; currentFirmware: number };
+
 const A = IKalioActionMode;
 
 /** Draws that tests queue; the default 0.7 is a simulated disconnection, which quietens the status. */
@@ -833,7 +836,7 @@ describe('KalioServiceDemo', () => {
       expect(first).toHaveLength(46);
       expect(first).not.toContain('1501029');
       expect(service.searchSensorCode('1508')).toHaveLength(56);
-      const mpm = service.searchSensorCode('MPM');
+      const mpm = service.searchSensorCode('MPM') as string[];
       expect(mpm).toHaveLength(105);
       expect(mpm[0]).toBe('MPM28119230');
       expect(mpm.slice(1)).toEqual([...mpm.slice(1)].sort());
@@ -856,7 +859,10 @@ describe('KalioServiceDemo', () => {
           (s.scheduleStartDate - called) / 3600000,
           s.scheduleStatus,
         ];
-        const result = await answer;
+        const result = (await answer) as {
+          listOnProgress: { scheduleStartDate?: unknown }[];
+          listScheduled: { scheduleStartDate?: unknown }[];
+        };
         expect(result).toMatchObject({ noSchedule: none, conflictSchedule: conflict });
         expect(result.listOnProgress.map(view)).toEqual(onProgress);
         expect(result.listScheduled.map(view)).toEqual(scheduled);
@@ -887,7 +893,7 @@ describe('KalioServiceDemo', () => {
 
     it.each([
       ['syncClock', (s: KalioServiceDemo) => s.syncClock(), true],
-      ['conectionTime', (s: KalioServiceDemo) => s.conectionTime(), true],
+      ['conectionTime', (s: KalioServiceDemo) => s.conectionTime(null), true],
       ['historyActivation', (s: KalioServiceDemo) => s.historyActivation(), true],
       ['historyClear', (s: KalioServiceDemo) => s.historyClear(), true],
       ['eventClear', (s: KalioServiceDemo) => s.eventClear(), true],
@@ -971,13 +977,13 @@ describe('KalioServiceDemo', () => {
 
     it('reports the firmware an update installed, and a check then finds nothing newer', async () => {
       const reports: [number, number][] = [];
-      bridge.addDataListener('onFirmwareUpdateProgress', (data) =>
+      bridge.addDataListener('onFirmwareUpdateProgress', (data: FirmwareReport) =>
         reports.push([data.status, data.currentFirmware]),
       );
       const offered = service.startFirmwareSynchronization();
       await settle(5000);
       const { updateFirmware, updateFirmwareID } = await offered;
-      service.startFirmwareUpdate(updateFirmwareID);
+      service.startFirmwareUpdate(updateFirmwareID ?? undefined);
       await settle(12_000);
       expect(reports.at(-2)).toEqual([3, 100]);
       expect(reports.at(-1)).toEqual([4, updateFirmware]);
@@ -1011,7 +1017,9 @@ describe('KalioServiceDemo', () => {
       expect(service.simulation.isRunning('serverConnection')).toBe(true);
       expect(service.simulation.isRunning('firmwareUpdate')).toBe(true);
       const seen: number[] = [];
-      bridge.addDataListener('onServerConnectionStatus', (data) => seen.push(data.connectionState));
+      bridge.addDataListener('onServerConnectionStatus', (data: { connectionState: number }) =>
+        seen.push(data.connectionState),
+      );
       service.stopDeviceServerConnection();
       vi.advanceTimersByTime(2000);
       expect(seen).toEqual([1, 3]);

@@ -12,7 +12,16 @@ import {
   SamplerEditSession,
   samplerTypeNumber,
 } from '../records/pressure-sampler';
+import type {
+  OnOffConfiguration,
+  OperationAnswer,
+  PointRecord,
+  StoredConfiguration,
+  StoredMeasure,
+  TlcMonitorSampler,
+} from '../contract/types';
 import { DataHandler } from '../csharp-interface';
+import type { ChartSeriesData } from '../records/chart-types';
 import { IConnectionStatus, navigationState } from '../enum/commons';
 import { IDeviceClass } from '../enum/device';
 import { IPressureSamplerType } from '../enum/pressure';
@@ -28,8 +37,11 @@ import {
   UserRecord,
 } from '../host-messages';
 import { isSupportedLanguage } from '../localization/translation';
+import { CSHARP_INTERFACE } from './bridge-token';
 import { LongChartOptions } from './chart-options';
-import { markAllViews } from './view-refresh';
+import { KalioDialogs } from './dialogs';
+import type { HostOperations } from './host-operations';
+import { markAllViews, viewRefreshingDispatcher } from './view-refresh';
 
 /** Flags of the footer rows in each navigation state: the normal, the show and the edit row. */
 const NAVIGATION_STATE_FLAGS: Readonly<Record<number, readonly [boolean, boolean, boolean]>> = {
@@ -41,11 +53,28 @@ const NAVIGATION_STATE_FLAGS: Readonly<Record<number, readonly [boolean, boolean
 /**
  * The one way screens and the frame reach the host. `KalioServiceReal` speaks to the native
  * host; `KalioServiceDemo` simulates it. Screens inject this class and never know which one
- * they have, so operations only the demonstration offers are declared here too.
+ * they have, so operations only the demonstration offers are declared here too. Each host
+ * operation is delegated here once, to the subsystem's implementation the facade is given.
  */
 export abstract class KalioService {
   /** The long-measure chart's options, shared for the whole run; the chart copies it on open. */
   abstract longChartOptions: LongChartOptions;
+
+  /** Each subsystem's host operations: the native host's, or the simulated host's. */
+  protected abstract readonly operations: HostOperations;
+
+  protected readonly bridge = inject(CSHARP_INTERFACE);
+  private readonly dialogs = inject(KalioDialogs);
+
+  constructor() {
+    // Host calls, and the simulated host's timers, arrive outside Angular; each one marks the
+    // views for the next frame's check.
+    this.bridge.setDispatcher(viewRefreshingDispatcher(inject(ApplicationRef)));
+    this.bridge.addDataListener('onDeviceStatusChange', (status: DeviceStatus) =>
+      this.onDeviceStatusChange(status),
+    );
+    this.bridge.addDataListener('onLanguageChange', (code) => this.onLanguageChange(code));
+  }
 
   // Pages and navigation
 
@@ -228,17 +257,28 @@ export abstract class KalioService {
   isDeviceConnected(): boolean {
     return IConnectionStatus.isConnected(this.getDeviceStatus().connectionStatus);
   }
-  abstract scanDevices(options: ScanOptions): Promise<DeviceRecord[]>;
-  abstract connectDevice(device: DeviceRecord): Promise<DeviceRecord>;
-  abstract disconnectDevice(device: DeviceRecord): Promise<unknown>;
+  scanDevices(options: ScanOptions): Promise<DeviceRecord[]> {
+    return this.operations.device.scanDevices(options);
+  }
+  connectDevice(device: DeviceRecord): Promise<DeviceRecord> {
+    return this.operations.device.connectDevice(device);
+  }
+  disconnectDevice(device: DeviceRecord): Promise<unknown> {
+    return this.operations.device.disconnectDevice(device);
+  }
   /** Stands for the button press on a bridge's target device (demonstration only). */
-  abstract connectBridgeDemo(): void;
+  connectBridgeDemo(): void {
+    this.operations.device.connectBridgeDemo();
+  }
 
   // User, contexts and settings
 
   abstract getContexts(): KalioContextItem[];
   abstract getCurrentUser(): UserRecord;
-  abstract addDomain(domainName: string, serialNumber: string): Promise<any>;
+  addDomain(domainName: string, serialNumber: string): Promise<OperationAnswer<'AddDomain'>> {
+    return this.operations.session.addDomain(domainName, serialNumber);
+  }
+  /** Logs in; what follows a login is each facade's own page walk. */
   abstract login(
     domain: { domainID?: number } | null | undefined,
     username: string,
@@ -246,6 +286,7 @@ export abstract class KalioService {
     remember: boolean,
     language: string,
   ): Promise<unknown>;
+  /** The main screen's tabs as the host has them now; null: keep the tabs shown. */
   abstract reloadMainContext(): Promise<KalioContextItem[] | null>;
   abstract getAppConfiguration(): AppConfiguration;
   abstract storeAppConfiguration(configuration: AppConfiguration): void;
@@ -261,37 +302,85 @@ export abstract class KalioService {
     }
   }
 
-  abstract forceSync(): Promise<unknown>;
-  abstract exportDatabase(mainDatabase: boolean, exportPassword: string): void;
+  forceSync(): Promise<unknown> {
+    return this.operations.session.forceSync();
+  }
+  exportDatabase(mainDatabase: boolean, exportPassword: string): void {
+    this.operations.session.exportDatabase(mainDatabase, exportPassword);
+  }
 
   // Notifications
 
-  abstract addDataListener(name: string, handler: DataHandler): void;
-  abstract removeDataListener(name: string, handler: DataHandler): void;
+  addDataListener<T>(name: string, handler: DataHandler<T>): void {
+    this.bridge.addDataListener(name, handler);
+  }
+  removeDataListener<T>(name: string, handler: DataHandler<T>): void {
+    this.bridge.removeDataListener(name, handler);
+  }
 
   // Operator and telecontrol procedures
 
-  abstract searchPoints(query: string): Promise<any[]>;
-  abstract checkScheduleOnProgress(cable: unknown): Promise<any>;
-  abstract getSecondaryShuntUnit(cable: unknown): Promise<any>;
-  abstract checkMeasureValidity(listSamplers: unknown[]): Promise<any>;
-  abstract configureDeviceOnOff(configuration: unknown): Promise<unknown>;
-  abstract refreshListSchedule(): void;
-  abstract restartMeasureDownload(): Promise<unknown> | boolean;
-  abstract shareListMeasures(listMeasures: unknown[]): Promise<unknown>;
-  abstract deleteListMeasures(listMeasures: unknown[]): Promise<unknown>;
-  abstract chartLongMeasure(options: LongChartOptions): Promise<any>;
-  abstract zoomChartLongMeasure(options: LongChartOptions): Promise<any>;
-  abstract takePhoto(): void;
+  searchPoints(query: string): Promise<PointRecord[]> {
+    return this.operations.operator.searchPoints(query);
+  }
+  checkScheduleOnProgress(
+    cableID: number | undefined,
+  ): Promise<OperationAnswer<'CheckSchedulesOnProgress'>> {
+    return this.operations.operator.checkScheduleOnProgress(cableID);
+  }
+  getSecondaryShuntUnit(cableID: number | undefined): Promise<string> {
+    return this.operations.operator.getSecondaryShuntUnit(cableID);
+  }
+  checkMeasureValidity(
+    listSamplers: TlcMonitorSampler[],
+  ): Promise<OperationAnswer<'CheckMeasureValidity'>> {
+    return this.operations.operator.checkMeasureValidity(listSamplers);
+  }
+  configureDeviceOnOff(configuration: OnOffConfiguration): Promise<unknown> {
+    return this.operations.operator.configureDeviceOnOff(configuration);
+  }
+  refreshListSchedule(): void {
+    this.operations.operator.refreshListSchedule();
+  }
+  restartMeasureDownload(): Promise<unknown> | boolean {
+    return this.operations.operator.restartMeasureDownload();
+  }
+  shareListMeasures(listMeasures: StoredMeasure[]): Promise<unknown> {
+    return this.operations.operator.shareListMeasures(listMeasures);
+  }
+  deleteListMeasures(listMeasures: StoredMeasure[]): Promise<unknown> {
+    return this.operations.operator.deleteListMeasures(listMeasures);
+  }
+  chartLongMeasure(options: LongChartOptions): Promise<ChartSeriesData> {
+    return this.operations.operator.chartLongMeasure(options);
+  }
+  zoomChartLongMeasure(options: LongChartOptions): Promise<ChartSeriesData> {
+    return this.operations.operator.zoomChartLongMeasure(options);
+  }
+  takePhoto(): void {
+    this.operations.operator.takePhoto();
+  }
 
   // Server and firmware
 
-  abstract startDeviceServerConnection(): Promise<unknown> | void;
-  abstract stopDeviceServerConnection(): Promise<unknown> | void;
-  abstract startServerSynchronization(): Promise<unknown>;
-  abstract startFirmwareUpdate(firmwareId: unknown): Promise<unknown> | void;
-  abstract stopFirmwareUpdate(firmwareId: unknown): Promise<unknown> | void;
-  abstract startFirmwareSynchronization(): Promise<any>;
+  startDeviceServerConnection(): Promise<unknown> | void {
+    return this.operations.completion.startDeviceServerConnection();
+  }
+  stopDeviceServerConnection(): Promise<unknown> | void {
+    return this.operations.completion.stopDeviceServerConnection();
+  }
+  startServerSynchronization(): Promise<unknown> {
+    return this.operations.completion.startServerSynchronization();
+  }
+  startFirmwareUpdate(firmwareId: number | undefined): Promise<unknown> | void {
+    return this.operations.completion.startFirmwareUpdate(firmwareId);
+  }
+  stopFirmwareUpdate(firmwareId: number | undefined): Promise<unknown> | void {
+    return this.operations.completion.stopFirmwareUpdate(firmwareId);
+  }
+  startFirmwareSynchronization(): Promise<OperationAnswer<'ManualFirmwareSynchronization'>> {
+    return this.operations.completion.startFirmwareSynchronization();
+  }
 
   // Pressure samplers
 
@@ -311,9 +400,15 @@ export abstract class KalioService {
     sampler?: PressureSampler | null,
   ): Promise<unknown> | void;
   /** Removes the sampler from the logger's configuration and from the page's list. */
-  abstract deleteSamplerConfiguration(sampler: PressureSampler): Promise<unknown> | void;
+  deleteSamplerConfiguration(sampler: PressureSampler): Promise<unknown> | void {
+    // The list of the page that asked, even if another page has come by the time of the answer.
+    const list = this.getMainItem()['listPreasureSamplers'];
+    return this.operations.pressure.deleteSamplerConfiguration(sampler, list);
+  }
   /** The sensor codes that contain the text. */
-  abstract searchSensorCode(text: string): string[] | Promise<string[]>;
+  searchSensorCode(text: string): string[] | Promise<string[]> {
+    return this.operations.pressure.searchSensorCode(text);
+  }
 
   /** The open sampler editor's session, so that CANCEL can hand the sampler back unchanged. */
   private samplerEdit: SamplerEditSession | null = null;
@@ -336,42 +431,59 @@ export abstract class KalioService {
   // Pressure logger commands and runs: each answered once, with success or failure
 
   /** Synchronises the logger's clock. */
-  abstract syncClock(): Promise<unknown>;
+  syncClock(): Promise<unknown> {
+    return this.operations.pressure.syncClock();
+  }
   /** The connection-time command, with the activation time as the technician edited it. */
-  abstract conectionTime(activationTime: number | null): Promise<unknown>;
-  abstract historyActivation(): Promise<unknown>;
-  abstract historyClear(): Promise<unknown>;
-  abstract eventClear(): Promise<unknown>;
-  abstract memoryClear(): Promise<unknown>;
+  conectionTime(activationTime: number | null): Promise<unknown> {
+    return this.operations.pressure.conectionTime(activationTime);
+  }
+  historyActivation(): Promise<unknown> {
+    return this.operations.pressure.historyActivation();
+  }
+  historyClear(): Promise<unknown> {
+    return this.operations.pressure.historyClear();
+  }
+  eventClear(): Promise<unknown> {
+    return this.operations.pressure.eventClear();
+  }
+  memoryClear(): Promise<unknown> {
+    return this.operations.pressure.memoryClear();
+  }
   /** Imports that stored configuration into the logger; answers at the end. */
-  abstract startPressureImport(configuration: Record<string, unknown>): Promise<unknown>;
+  startPressureImport(configuration: StoredConfiguration): Promise<unknown> {
+    return this.operations.pressure.startPressureImport(configuration);
+  }
   /** Exports the logger's configuration under that name; answers at the end. */
-  abstract startPressureExport(configurationName: string): Promise<unknown>;
+  startPressureExport(configurationName: string): Promise<unknown> {
+    return this.operations.pressure.startPressureExport(configurationName);
+  }
   /** Downloads the newer sensor data from the server; answers at the end. */
-  abstract startPressureSensorSynchronization(): Promise<unknown>;
+  startPressureSensorSynchronization(): Promise<unknown> {
+    return this.operations.pressure.startPressureSensorSynchronization();
+  }
 
-  // Administration lists
+  // Administration lists, which live in memory for the run and are edited in place by their screens
 
-  /** The user-configuration record of the administration screens (demonstration only). */
-  abstract getUserConfigMainItem(): PageRecord;
-
-  // The lists of the administration screens live in memory for the run and are edited in place
-  // by them. No host operation fills them, so with the host they stay empty.
-
-  private readonly users: PageRecord[] = [];
-  private readonly configurations: PageRecord[] = [];
-  private readonly installations: PageRecord[] = [];
-
+  /** The user-configuration record of the administration screens. */
+  getUserConfigMainItem(): PageRecord {
+    return this.operations.administration.userConfiguration();
+  }
   /** The users entered on the user configuration screen. */
-  all(): PageRecord[] {
-    return this.users;
+  all(): object[] {
+    return this.operations.administration.users();
   }
   /** The operator installation configurations. */
-  allConfigurations(): PageRecord[] {
-    return this.configurations;
+  allConfigurations(): object[] {
+    return this.operations.administration.configurations();
   }
   /** The telecontrol installations. */
-  allconfigInstallation(): PageRecord[] {
-    return this.installations;
+  allconfigInstallation(): object[] {
+    return this.operations.administration.installations();
+  }
+
+  /** Shows a blocking message box. */
+  protected showMessage(text: string): void {
+    void this.dialogs.alert(text);
   }
 }

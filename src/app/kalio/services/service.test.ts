@@ -338,7 +338,7 @@ describe('KalioServiceReal', () => {
   });
 
   describe('host operations', () => {
-    const operations: [string, () => Promise<unknown> | void, string, unknown][] = [
+    const operations: [string, () => unknown, string, unknown][] = [
       [
         'addDomain',
         () => service.addDomain('NEW', 'S1'),
@@ -378,7 +378,7 @@ describe('KalioServiceReal', () => {
       ['searchPoints', () => service.searchPoints('PP-'), 'SearchPoints', 'PP-'],
       [
         'checkMeasureValidity',
-        () => service.checkMeasureValidity([1]),
+        () => service.checkMeasureValidity([1 as never]),
         'CheckMeasureValidity',
         { listSamplers: [1] },
       ],

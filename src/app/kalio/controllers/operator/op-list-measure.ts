@@ -24,6 +24,7 @@ import '../../application/start-up';
 
 /** A measure stored on the handheld, as the measure list page carries it. */
 export interface StoredMeasure {
+  [member: string]: unknown;
   /** Identifier on the handheld; what the chart is opened with. */
   measureID?: number;
   pointID?: number;
