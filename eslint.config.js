@@ -44,6 +44,15 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The application's views are checked only for their own news; a test's host component
+    // may still stand in as a plain page around the component under test.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/testing/**'],
+    rules: {
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -71,7 +71,12 @@ export async function startOperatorAction(page: Page, tile: string): Promise<voi
 /** Starts an action from the main screen by its context's tab and its tile. */
 export async function startAction(page: Page, context: string, tile: string): Promise<void> {
   await page.getByRole('tab', { name: context }).click();
-  await page.locator('.kalio-main-tile').filter({ hasText: tile }).click();
+  // The tab that is sliding out keeps its tiles until the animation ends, and "Tools" is also part
+  // of "Operator Tools": only the active tab's tile with exactly that name is the one.
+  await page
+    .locator('.mat-mdc-tab-body-active .kalio-main-tile')
+    .filter({ has: page.getByText(tile, { exact: true }) })
+    .click();
 }
 
 /**

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { Provider, Type } from '@angular/core';
+import { Provider, signal, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -16,6 +16,18 @@ const ENGLISH = JSON.parse(
 );
 
 /**
+ * The facade's page version and the call that announces an in-place edit, working as the
+ * facade's own, for stand-in facades of views that show or edit the shared records.
+ */
+export function pageEdits() {
+  const version = signal(0);
+  return {
+    pageVersion: version.asReadonly(),
+    announcePageEdit: vi.fn(() => version.update((count) => count + 1)),
+  };
+}
+
+/**
  * Renders a screen in English against a stand-in facade and returns it settled: change detection
  * run and pending work done. `settle` does the same again after the test has acted.
  */
@@ -24,6 +36,10 @@ export async function renderScreen<T>(
   service: Partial<Record<keyof KalioService, unknown>>,
   providers: Provider[] = [],
 ) {
+  // Every stand-in facade announces edits as the facade does, unless the test stands in for it.
+  for (const [name, member] of Object.entries(pageEdits())) {
+    if (!(name in service)) (service as Record<string, unknown>)[name] = member;
+  }
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'en' }),

@@ -9,6 +9,7 @@ import { IConnectionStatus } from '../enum/commons';
 import { KalioService } from '../services/kalio-service';
 import { whenIdle } from '../utils/when-idle';
 import { App, WIDE_SCREEN_QUERY } from './app';
+import { pageEdits } from '../../../testing/screen-test-bed';
 
 const realMatchMedia = Object.getOwnPropertyDescriptor(window, 'matchMedia');
 
@@ -43,6 +44,7 @@ async function render(wide: boolean) {
   const screen = fakeScreen(wide);
   const pageInfo = { footerShown: true, headerShown: true, nextShown: true, prevShown: true };
   const service = {
+    ...pageEdits(),
     isDemo: () => false,
     getMenuEntries: () => null,
     getCurrentUser: () => ({}),

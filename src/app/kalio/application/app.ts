@@ -1,4 +1,11 @@
-import { afterNextRender, Component, computed, signal, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { RouterOutlet } from '@angular/router';
 
@@ -12,11 +19,9 @@ import { afterIdle } from '../utils/when-idle';
 export const WIDE_SCREEN_QUERY = '(min-width: 1280px)';
 
 /**
- * The single page: side menu, and beside it the top bar, the routed screen and the footer.
- *
- * It keeps the default change detection. After every host message the facade marks this root for
- * a check, and so the top bar, the footer and every routed screen with the default strategy are
- * refreshed with it: they show records that are changed in place without telling them.
+ * The single page: side menu, and beside it the top bar, the routed screen and the footer. Like
+ * every view it is checked only for its own news; the top bar and the footer follow the shared
+ * records through the facade's page version.
  */
 @Component({
   selector: 'kalio-root',
@@ -29,6 +34,7 @@ export const WIDE_SCREEN_QUERY = '(min-width: 1280px)';
   ],
   templateUrl: './app.html',
   styleUrl: './app.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class App {
   /** Whether the screen is wide enough to keep the menu open beside the content. */

@@ -584,11 +584,13 @@ export class KalioServiceDemo extends KalioService {
   }
 
   private pageChanged(): void {
+    this.announcePageEdit();
     this.events.emit('onPageChange', this.pageInfo);
   }
 
   /** Lets the top bar, the footer and the open screen see a status that an operation changed. */
   private deviceStatusChanged(): void {
+    this.announcePageEdit();
     this.events.emit('DeviceStatusChange', this.deviceStatus);
   }
 }

@@ -1,5 +1,5 @@
 /** The dialog components; loaded on first use, since no start-up screen needs them. */
-import { Component, inject, Injector } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import {
@@ -38,6 +38,7 @@ export interface PromptData {
       <button mat-button mat-dialog-close cdkFocusInitial>{{ 'General.Ok' | translate }}</button>
     </mat-dialog-actions>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessageBoxDialog {
   protected readonly data = inject<MessageData>(MAT_DIALOG_DATA);
@@ -57,6 +58,7 @@ export class MessageBoxDialog {
       </button>
     </mat-dialog-actions>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfirmDialog {
   protected readonly data = inject<MessageData>(MAT_DIALOG_DATA);
@@ -95,6 +97,7 @@ export class ConfirmDialog {
       <button mat-flat-button [mat-dialog-close]="value">{{ 'General.Ok' | translate }}</button>
     </mat-dialog-actions>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PromptDialog {
   protected readonly data = inject<PromptData>(MAT_DIALOG_DATA);

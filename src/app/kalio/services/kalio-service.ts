@@ -1,4 +1,4 @@
-import { ApplicationRef, DestroyRef, inject, Injector } from '@angular/core';
+import { ApplicationRef, DestroyRef, inject, Injector, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppEvents } from './app-events';
@@ -41,7 +41,7 @@ import { CSHARP_INTERFACE } from './bridge-token';
 import { LongChartOptions } from './chart-options';
 import { KalioDialogs } from './dialogs';
 import type { HostOperations } from './host-operations';
-import { markAllViews, viewRefreshingDispatcher } from './view-refresh';
+import { viewRefreshingDispatcher } from './view-refresh';
 
 /** Flags of the footer rows in each navigation state: the normal, the show and the edit row. */
 const NAVIGATION_STATE_FLAGS: Readonly<Record<number, readonly [boolean, boolean, boolean]>> = {
@@ -84,6 +84,19 @@ export abstract class KalioService {
   abstract getMainItem(): PageRecord;
   /** The page information record itself, which the frame shows. */
   abstract getPageInfo(): PageInfo;
+
+  // Every view is OnPush, while the shared records (the page information, the device status, the
+  // page's main item) are edited in place, as the host reads them back. Whoever edits one that
+  // another view shows says so once; the views that show these records read the version.
+
+  private readonly pageEdits = signal(0);
+  /** Moves on at every announced edit; reading it makes a view follow the shared records. */
+  readonly pageVersion = this.pageEdits.asReadonly();
+
+  /** Announces an in-place edit of a shared record that a view other than the editor's shows. */
+  announcePageEdit(): void {
+    this.pageEdits.update((version) => version + 1);
+  }
 
   // Both facades keep the navigation flags in their shared page information record.
 
@@ -154,15 +167,13 @@ export abstract class KalioService {
     this.footerChanged();
   }
 
-  private readonly appRef = inject(ApplicationRef, { optional: true });
-
   /**
    * The frame shows the shared page information record, which screens change through these
-   * setters from anywhere (an answer, a timer): the views are marked so the footer and the top
-   * bar follow in the next frame, whoever changed the flag.
+   * setters from anywhere (an answer, a timer): the footer and the top bar follow in the next
+   * frame, whoever changed the flag.
    */
   private footerChanged(): void {
-    markAllViews(this.appRef);
+    this.announcePageEdit();
   }
 
   /** Whether a press now would be refused, an earlier message being still unanswered. */
@@ -220,6 +231,7 @@ export abstract class KalioService {
   protected applyNavigationState(state: number): void {
     const info = this.getPageInfo();
     info.navigationState = state;
+    this.footerChanged();
     const flags = NAVIGATION_STATE_FLAGS[state];
     if (!flags) return;
     const [normal, show, edit] = flags;
@@ -248,6 +260,7 @@ export abstract class KalioService {
       return;
     }
     this.deviceStatus = status;
+    this.announcePageEdit();
     this.events.emit('DeviceStatusChange', status);
   }
   /** The device's class, or CLASS_UNKNOWN without a device. */
@@ -420,6 +433,8 @@ export abstract class KalioService {
   /** Puts the edited sampler back as it was when its editor opened. */
   protected cancelSamplerEdit(): void {
     this.samplerEdit?.restore();
+    // The editor's fields show the sampler put back before the host's next page comes.
+    this.announcePageEdit();
   }
   /** Ends the editor's session; the sampler it leaves, edited or new, if there is one. */
   protected endSamplerEdit(): PressureSampler | null {

@@ -337,6 +337,61 @@ describe('KalioServiceReal', () => {
     });
   });
 
+  describe('edits of the records the frame shows', () => {
+    // The top bar and the footer follow the page information and the device status through
+    // the page version alone; an edit that does not move it would stay off screen.
+    it.each<[string, () => unknown]>([
+      ['a navigation flag', () => service.setNextEnabled(true)],
+      [
+        'a show row that a press holds and an error gives back',
+        () => {
+          openPage({ navigationState: 2, prevOperationName: 'SamplerPrev' });
+          service.onShowPrev();
+          const held = service.pageVersion();
+          bridge.notifyAsync({ asyncFunctionName: 'onError' });
+          expect(service.getPageInfo().showPrevEnabled).toBe(true);
+          expect(service.pageVersion()).toBeGreaterThan(held);
+        },
+      ],
+      [
+        'a status the host announces',
+        () =>
+          bridge.notifyAsync({
+            asyncFunctionName: 'onDeviceStatusChange',
+            data: { connectionStatus: 3 },
+          }),
+      ],
+      [
+        'the status a scan leaves',
+        () => {
+          const scan = service.scanDevices({ bleScan: true, url: '' });
+          answer(true, []);
+          return scan;
+        },
+      ],
+      [
+        'the status a failed connection leaves',
+        () => {
+          const connection = service.connectDevice({ deviceID: 1 });
+          answer(false);
+          return connection.catch(() => undefined);
+        },
+      ],
+      [
+        'the status a disconnection leaves',
+        () => {
+          const disconnection = service.disconnectDevice({ deviceID: 1 });
+          answer(true);
+          return disconnection;
+        },
+      ],
+    ])('announces %s', async (_case, edit) => {
+      const before = service.pageVersion();
+      await edit();
+      expect(service.pageVersion()).toBeGreaterThan(before);
+    });
+  });
+
   describe('host operations', () => {
     const operations: [string, () => unknown, string, unknown][] = [
       [
@@ -733,6 +788,15 @@ describe('KalioServiceReal', () => {
       service.onEditClick();
       service.onShowPrev();
       expect(sent.map((m) => m.operationName)).toEqual(['SamplerNext', 'SamplerNext']);
+    });
+
+    it('announces the sampler that CANCEL puts back, which the editor still shows', () => {
+      samplerPage(3);
+      service.getMainItem()['sampler'].operatorCode = 'changed';
+      const before = service.pageVersion();
+      service.onCancel();
+      expect(service.getMainItem()['sampler'].operatorCode).toBe('op');
+      expect(service.pageVersion()).toBeGreaterThan(before);
     });
 
     it('CANCEL of a new sampler sends none', () => {

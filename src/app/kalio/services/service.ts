@@ -52,6 +52,7 @@ export class KalioServiceReal extends KalioService {
     device: new DeviceHostOperations(this.host, {
       status: () => this.deviceStatus,
       announce: (status) => this.onDeviceStatusChange(status),
+      edited: () => this.announcePageEdit(),
     }),
     operator: new OperatorHostOperations(this.host),
     completion: new CompletionHostOperations(this.host),
@@ -336,6 +337,7 @@ export class KalioServiceReal extends KalioService {
     const state = this.pageInfo.navigationState;
     if (state === navigationState.show || state === navigationState.edit) {
       if (this.rowBeforePress) Object.assign(this.pageInfo, this.rowBeforePress);
+      this.announcePageEdit();
     } else {
       this.setNavigationEnabled(true);
     }
@@ -352,6 +354,7 @@ export class KalioServiceReal extends KalioService {
       confirmEnabled: false,
       cancelEnabled: false,
     });
+    this.announcePageEdit();
   }
 
   /** A new page: the calls of the one before it answer into nothing (their screen is gone). */

@@ -1,24 +1,13 @@
-import {
-  Directive,
-  ElementRef,
-  Renderer2,
-  effect,
-  forwardRef,
-  inject,
-  input,
-  untracked,
-} from '@angular/core';
+import { Directive, forwardRef, input } from '@angular/core';
 import {
   AbstractControl,
-  ControlValueAccessor,
   NG_VALIDATORS,
   NG_VALUE_ACCESSOR,
   ValidationErrors,
-  Validator,
 } from '@angular/forms';
 
-import { numberLanguage } from '../localization/number-language';
 import { decimalSeparator } from './measure-format';
+import { NumberTextAccessor } from './number-text-accessor';
 
 /** Decimals shown when the parameter is absent, not a number or 0. */
 const DEFAULT_DECIMALS = 3;
@@ -44,24 +33,11 @@ const MAX_DECIMALS = 100;
     '(blur)': 'handleBlur()',
   },
 })
-export class DecimalsDirective implements ControlValueAccessor, Validator {
-  private readonly renderer = inject(Renderer2);
-  private readonly element: HTMLInputElement = inject(ElementRef).nativeElement;
-
+export class DecimalsDirective extends NumberTextAccessor {
   /** Number of decimals shown; 3 when absent, not a number or 0. */
   readonly decimals1 = input<number | string | null | undefined>(undefined);
 
   private changed = false;
-  private onChange: (value: number | null) => void = () => {};
-  private onTouched: () => void = () => {};
-
-  constructor() {
-    // A shown number takes the new language's separator; the digits stay as they are.
-    effect(() => {
-      numberLanguage();
-      untracked(() => this.relocalize());
-    });
-  }
 
   /** Shows a value set from outside the field: fixed decimals, "+" in front of 0 and above. */
   writeValue(value: unknown): void {
@@ -74,21 +50,6 @@ export class DecimalsDirective implements ControlValueAccessor, Validator {
           : String(value)
         : formatFixed(number, this.digits(), true).text;
     this.setText(text);
-  }
-
-  /** Registers the form's callback for values typed into the field. */
-  registerOnChange(fn: (value: number | null) => void): void {
-    this.onChange = fn;
-  }
-
-  /** Registers the form's callback for leaving the field. */
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  /** Follows the form control's disabled state. */
-  setDisabledState(isDisabled: boolean): void {
-    this.renderer.setProperty(this.element, 'disabled', isDisabled);
   }
 
   /** Reports text that is present but no number. */
@@ -123,11 +84,8 @@ export class DecimalsDirective implements ControlValueAccessor, Validator {
     return digits > 0 && digits <= MAX_DECIMALS ? digits : DEFAULT_DECIMALS;
   }
 
-  private setText(text: string): void {
-    this.renderer.setProperty(this.element, 'value', text);
-  }
-
-  private relocalize(): void {
+  /** A shown number takes the new language's separator; the digits stay as they are. */
+  protected relocalize(): void {
     const text = this.element.value;
     if (readNumber(normalize(text)) !== null)
       this.setText(text.replace(/[.,]/, decimalSeparator()));

@@ -1,23 +1,13 @@
-import {
-  Directive,
-  ElementRef,
-  Renderer2,
-  effect,
-  forwardRef,
-  inject,
-  untracked,
-} from '@angular/core';
+import { Directive, forwardRef } from '@angular/core';
 import {
   AbstractControl,
-  ControlValueAccessor,
   NG_VALIDATORS,
   NG_VALUE_ACCESSOR,
   ValidationErrors,
-  Validator,
 } from '@angular/forms';
 
-import { numberLanguage } from '../localization/number-language';
 import { decimalSeparator, formatPlain, readDecimal } from './measure-format';
+import { NumberTextAccessor } from './number-text-accessor';
 
 /**
  * Text input for a decimal number that the technician types (a shunt rating, an offset, a
@@ -44,24 +34,11 @@ import { decimalSeparator, formatPlain, readDecimal } from './measure-format';
     '(blur)': 'handleBlur()',
   },
 })
-export class NumberFieldDirective implements ControlValueAccessor, Validator {
-  private readonly renderer = inject(Renderer2);
-  private readonly element: HTMLInputElement = inject(ElementRef).nativeElement;
-
+export class NumberFieldDirective extends NumberTextAccessor {
   /** Whether the shown text is unreadable; decided when it is typed, in the language of then. */
   private unreadable = false;
   /** The decimal separator the shown text was written or read with. */
   private separator = decimalSeparator();
-  private onChange: (value: number | null) => void = () => {};
-  private onTouched: () => void = () => {};
-
-  constructor() {
-    // A readable text takes the new language's separator; its digits and bound value stay.
-    effect(() => {
-      numberLanguage();
-      untracked(() => this.relocalize());
-    });
-  }
 
   /** Shows a value set from outside the field, as it stands. */
   writeValue(value: unknown): void {
@@ -76,21 +53,6 @@ export class NumberFieldDirective implements ControlValueAccessor, Validator {
           ? ''
           : String(value);
     this.setText(text);
-  }
-
-  /** Registers the form's callback for values typed into the field. */
-  registerOnChange(fn: (value: number | null) => void): void {
-    this.onChange = fn;
-  }
-
-  /** Registers the form's callback for leaving the field. */
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  /** Follows the form control's disabled state. */
-  setDisabledState(isDisabled: boolean): void {
-    this.renderer.setProperty(this.element, 'disabled', isDisabled);
   }
 
   /** Reports text that is present but no number. */
@@ -112,16 +74,13 @@ export class NumberFieldDirective implements ControlValueAccessor, Validator {
     this.onTouched();
   }
 
-  private relocalize(): void {
+  /** A readable text takes the new language's separator; its digits and bound value stay. */
+  protected relocalize(): void {
     const separator = decimalSeparator();
     if (separator === this.separator) return;
     if (!this.unreadable) {
       this.setText(this.element.value.replace(this.separator, separator));
     }
     this.separator = separator;
-  }
-
-  private setText(text: string): void {
-    this.renderer.setProperty(this.element, 'value', text);
   }
 }

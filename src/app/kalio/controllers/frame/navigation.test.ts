@@ -6,6 +6,7 @@ import { DataHandler } from '../../csharp-interface';
 import { PageInfo } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { KalioNavigationController } from './navigation';
+import { pageEdits } from '../../../../testing/screen-test-bed';
 
 function render(info: Partial<PageInfo> = {}) {
   const pageInfo: PageInfo = {
@@ -22,6 +23,7 @@ function render(info: Partial<PageInfo> = {}) {
   let connected = false;
   const listeners: [string, DataHandler][] = [];
   const service = {
+    ...pageEdits(),
     getPageInfo: () => pageInfo,
     isDeviceConnected: () => connected,
     addDataListener: vi.fn((name: string, handler: DataHandler) => listeners.push([name, handler])),
@@ -41,11 +43,11 @@ function render(info: Partial<PageInfo> = {}) {
   /** Checks the footer, as the next frame does: it must have been told of what it shows anew. */
   const detect = () => fixture.detectChanges();
   /**
-   * After the test changed the shared record in place: marks the frame as the facade does after a
-   * host message and a screen's tap does, then checks it.
+   * After the test changed the shared record in place: announces the edit, as the facade's
+   * setters and the screens do, then checks the footer.
    */
   const refresh = () => {
-    fixture.componentRef.changeDetectorRef.markForCheck();
+    service.announcePageEdit();
     detect();
   };
   return {

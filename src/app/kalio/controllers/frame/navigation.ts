@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, inject, signal, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppEvents } from '../../services/app-events';
@@ -33,8 +33,9 @@ interface FooterRow {
  * The footer: PREV and NEXT, the show and edit rows of the pressure sampler pages, and
  * the progress of whatever long work the host reports.
  *
- * It keeps the default change detection, as the top bar does: its buttons follow the shared page
- * information record, which the facades and the screens change in place without telling it.
+ * Its buttons follow the shared page information record, which the facades and the screens
+ * change in place: it reads the record again at every edit announced through the facade's page
+ * version, as the top bar does.
  */
 @Component({
   selector: 'kalio-navigation',
@@ -42,17 +43,26 @@ interface FooterRow {
   hostDirectives: [FooterHeight],
   templateUrl: './navigation.html',
   styleUrl: './navigation.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KalioNavigationController {
   protected readonly service = inject(KalioService);
 
   /**
-   * The page information shown; the facade's shared record, so it follows every change. It is
-   * handed over again after being changed in place, so every "onPageChange" is news.
+   * The page information of the last "onPageChange"; the facade's shared record until then. It
+   * is handed over again after being changed in place, so every "onPageChange" is news.
    */
-  protected readonly pageInfo = signal<PageInfo>(this.service.getPageInfo(), {
+  private readonly announcedPageInfo = signal<PageInfo>(this.service.getPageInfo(), {
     equal: () => false,
   });
+  /** The page information shown, read again after every announced edit. */
+  protected readonly pageInfo = computed(
+    () => {
+      this.service.pageVersion();
+      return this.announcedPageInfo();
+    },
+    { equal: () => false },
+  );
   /** Whether a device is connected, as of the last "DeviceStatusChange". */
   protected readonly deviceConnected = signal(false);
   /** Whether the host has a long operation running. */
@@ -117,7 +127,7 @@ export class KalioNavigationController {
     events
       .on<PageInfo>('onPageChange')
       .pipe(takeUntilDestroyed())
-      .subscribe((info) => this.pageInfo.update((shown) => info ?? shown));
+      .subscribe((info) => this.announcedPageInfo.update((shown) => info ?? shown));
     // The footer lives for the whole run, and progress may come from any screen's work.
     this.service.addDataListener('onProgress', (record: ProgressRecord | null | undefined) => {
       const shown = (record?.totalSteps ?? 0) !== 0;
@@ -127,7 +137,8 @@ export class KalioNavigationController {
     });
   }
 
-  // Getters rather than `computed`: the page record changes in place, which no signal notices.
+  // Getters rather than `computed`: the page record changes in place, so each read of the
+  // record's signal above must reach the record itself.
 
   /** The show state adds a row with PREV and EDIT. */
   protected get showRowShown(): boolean {

@@ -9,6 +9,7 @@ import { DeviceRecord, DeviceStatus, PageInfo } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { KalioNavigationController } from './navigation';
 import { UpperBarController } from './upper-bar';
+import { pageEdits } from '../../../../testing/screen-test-bed';
 
 @Component({
   imports: [UpperBarController],
@@ -37,6 +38,7 @@ function render() {
   const status: DeviceStatus = { connectionStatus: IConnectionStatus.UNKNOWN };
   const pageInfo = { headerShown: true } as PageInfo;
   const service = {
+    ...pageEdits(),
     getDeviceStatus: () => status,
     getPageInfo: () => pageInfo,
     isDeviceConnected: () => IConnectionStatus.isConnected(status.connectionStatus),
@@ -143,8 +145,8 @@ describe('UpperBarController', () => {
   it('follows the facade record that the device screen changes in place', () => {
     const bar = render();
     bar.status.connectionStatus = IConnectionStatus.BLE_SCANNING;
-    // The screen's tap marks the views around it, the frame included.
-    bar.fixture.componentRef.changeDetectorRef.markForCheck();
+    // The screen announces its edit of the shared record.
+    bar.service.announcePageEdit();
     bar.fixture.detectChanges();
     expect(bar.lines()).toEqual(['Scanning...']);
   });
@@ -201,6 +203,7 @@ function renderFrame(info: Partial<PageInfo>) {
   let connected = false;
   const status: DeviceStatus = { connectionStatus: IConnectionStatus.DEVICE_DISCONNECTED };
   const service = {
+    ...pageEdits(),
     getDeviceStatus: () => status,
     getPageInfo: () => pageInfo,
     isDeviceConnected: () => connected,
@@ -286,8 +289,8 @@ describe('the request to connect a device', () => {
     frame.connect(false);
     expect(frame.request()).toBeNull();
     frame.pageInfo.nextEnabled = true;
-    // The screen's change of its form marks the views around it, the frame included.
-    frame.fixture.componentRef.changeDetectorRef.markForCheck();
+    // The facade's setter, which the screen's form calls, announces the edit.
+    frame.service.announcePageEdit();
     frame.fixture.detectChanges();
     expect(frame.request()).not.toBeNull();
     frame.connect(true);

@@ -1,4 +1,12 @@
-import { Component, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -57,10 +65,9 @@ export function heldForDevice(info: PageInfo, deviceConnected: boolean): boolean
  * The top bar: the menu button, the device and its connection state, the connection button, and
  * under them a request to connect a device while the footer waits for one.
  *
- * It keeps the default change detection: it shows the shared page information and device-status
- * records, which the facades and the screens change in place (`setNextEnabled` in a form's
- * change, a status set while a scan starts) without telling the frame. Every host message and
- * every tap refreshes the frame, and so this bar reads the records again each time.
+ * It shows the shared page information and device-status records, which the facades and the
+ * screens change in place (`setNextEnabled` in a form's change, a status set while a scan
+ * starts): it reads them again at every edit announced through the facade's page version.
  */
 @Component({
   selector: 'kalio-upper-bar',
@@ -69,20 +76,38 @@ export function heldForDevice(info: PageInfo, deviceConnected: boolean): boolean
   imports: [MatToolbarModule, TranslatePipe],
   templateUrl: './upper-bar.html',
   styleUrl: './upper-bar.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UpperBarController {
   private readonly service = inject(KalioService);
 
-  // The records are handed over again after being changed in place, so every event is news.
+  // The records are handed over again after being changed in place, so every event is news, and
+  // so is every announced edit.
 
-  /** The device status shown; the facade's own record until an event hands over another. */
-  protected readonly status = signal<DeviceStatus>(this.service.getDeviceStatus(), {
+  /** The device status of the last event; the facade's own record until an event hands over another. */
+  private readonly announcedStatus = signal<DeviceStatus>(this.service.getDeviceStatus(), {
     equal: () => false,
   });
-  /** The page information shown; the facade's shared record, so it follows every change. */
-  protected readonly pageInfo = signal<PageInfo>(this.service.getPageInfo(), {
+  /** The page information of the last "onPageChange"; the facade's shared record until then. */
+  private readonly announcedPageInfo = signal<PageInfo>(this.service.getPageInfo(), {
     equal: () => false,
   });
+  /** The device status shown, read again after every announced edit. */
+  protected readonly status = computed(
+    () => {
+      this.service.pageVersion();
+      return this.announcedStatus();
+    },
+    { equal: () => false },
+  );
+  /** The page information shown, read again after every announced edit. */
+  protected readonly pageInfo = computed(
+    () => {
+      this.service.pageVersion();
+      return this.announcedPageInfo();
+    },
+    { equal: () => false },
+  );
   /**
    * Whether a device is connected, as of the last "DeviceStatusChange": the footer's own flag,
    * so that the request shows exactly while the footer's buttons wait for a device.
@@ -100,16 +125,17 @@ export class UpperBarController {
       .on<DeviceStatus>('DeviceStatusChange')
       .pipe(takeUntilDestroyed())
       .subscribe((status) => {
-        this.status.set(status ?? this.service.getDeviceStatus());
+        this.announcedStatus.set(status ?? this.service.getDeviceStatus());
         this.deviceConnected.set(this.service.isDeviceConnected());
       });
     events
       .on<PageInfo>('onPageChange')
       .pipe(takeUntilDestroyed())
-      .subscribe((info) => this.pageInfo.update((shown) => info ?? shown));
+      .subscribe((info) => this.announcedPageInfo.update((shown) => info ?? shown));
   }
 
-  // Getters rather than `computed`: the records change in place, which no signal would notice.
+  // Getters rather than `computed`: the records change in place, so each read of the record's
+  // signal above must reach the record itself.
 
   protected get deviceText(): string {
     return connectedDeviceText(this.status());

@@ -14,6 +14,7 @@ import { KalioService } from '../../services/kalio-service';
 import { DeviceConnectController, DeviceConnectPage, deviceInfoLine } from './device-connect';
 import { BridgeDialog } from './bridge-dialog';
 import { writePendingLog } from '../../utils/logger';
+import { pageEdits } from '../../../../testing/screen-test-bed';
 
 const EN = {
   'DeviceConnection.Scan': 'Scan',
@@ -74,6 +75,7 @@ function render(options: RenderOptions = {}) {
   let pending = deferred<any>();
   const answer = (_input?: unknown) => pending.promise;
   const service = {
+    ...pageEdits(),
     isDemo: () => options.demo ?? false,
     getMainItem: () => options.page ?? {},
     getDeviceStatus: () => status,

@@ -284,12 +284,13 @@ export class DeviceConnectController implements OnInit {
 
   /**
    * Shows a status of this screen's own work in the shared status record, which the top bar shows
-   * too: marking this screen marks the frame around it, so the top bar follows also when the work
-   * starts after the bridge dialog's answer or ends in a failed scan, outside a tap.
+   * too, so the edit is announced: the top bar follows also when the work starts after the bridge
+   * dialog's answer or ends in a failed scan, outside a tap.
    */
   private showStatus(connectionStatus: number): void {
     this.status().connectionStatus = connectionStatus;
     this.view.markForCheck();
+    this.service.announcePageEdit();
   }
 
   /**

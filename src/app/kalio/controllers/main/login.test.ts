@@ -14,7 +14,7 @@ import { PageInfo, PageRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { LoginController } from './login';
-import { flushAnswers } from '../../../../testing/screen-test-bed';
+import { flushAnswers, pageEdits } from '../../../../testing/screen-test-bed';
 
 const EN = {
   Language: 'Language',
@@ -51,6 +51,7 @@ async function render(record: PageRecord = { listDomains: DOMAINS }) {
   const listeners = new Map<string, (data: unknown) => void>();
   const pageInfo = { headerShown: true, footerShown: true } as PageInfo;
   const service = {
+    ...pageEdits(),
     getMainItem: () => record,
     getPageInfo: () => pageInfo,
     login: vi.fn(),

@@ -136,11 +136,13 @@ export class LoginController implements OnInit, OnDestroy {
     }
     this.pageInfo.headerShown = false;
     this.pageInfo.footerShown = false;
+    this.service.announcePageEdit();
   }
 
   ngOnDestroy(): void {
     // Every other page has the top bar with the device and its connection button.
     this.pageInfo.headerShown = true;
+    this.service.announcePageEdit();
   }
 
   /** The domains known on this device; none when the host sends no list. */

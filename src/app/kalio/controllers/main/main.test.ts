@@ -13,6 +13,7 @@ import { IConnectionStatus } from '../../enum/commons';
 import { DeviceStatus, KalioContextItem, PageInfo } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { MainController } from './main';
+import { pageEdits } from '../../../../testing/screen-test-bed';
 
 const EN = {
   'Main.ConnectDevice': 'Please connect device...',
@@ -60,6 +61,7 @@ async function render(
   const pageInfo = { headerShown: false, footerShown: true } as PageInfo;
   const status: DeviceStatus = { connectionStatus: options.status ?? DEVICE_DISCONNECTED };
   const service = {
+    ...pageEdits(),
     getContexts: vi.fn(() => options.contexts ?? [PRESSURE, OPERATOR, TELECONTROL]),
     getDeviceStatus: () => status,
     getPageInfo: () => pageInfo,

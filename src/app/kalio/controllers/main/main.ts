@@ -120,6 +120,7 @@ export class MainController implements OnInit, AfterViewInit, OnDestroy {
     );
     this.pageInfo.footerShown = false;
     this.pageInfo.headerShown = true;
+    this.service.announcePageEdit();
   }
 
   ngAfterViewInit(): void {

@@ -12,7 +12,7 @@ import { PageRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { OpInstallationConfigurationController, PointRecord } from './op-installation-config';
-import { deferred, settler } from '../../../../testing/screen-test-bed';
+import { deferred, pageEdits, settler } from '../../../../testing/screen-test-bed';
 
 const point = (pointID: number, pointName: string, cableID: number, mA = 30000): PointRecord => ({
   pointID,
@@ -49,6 +49,7 @@ async function render(page: PageRecord = {}) {
   const searches: { query: string; answer: ReturnType<typeof deferred<unknown[]>> }[] = [];
   const checks: ReturnType<typeof deferred<unknown>>[] = [];
   const service = {
+    ...pageEdits(),
     getMainItem: () => item,
     getDeviceClass: () => IDeviceClass.CLASS_R5_O,
     setNextEnabled: vi.fn(),

@@ -208,6 +208,8 @@ export class OpInstallationConfigurationController implements OnInit, AfterViewI
       this.cables.includes(cable),
     );
     if (suggested !== undefined) this.config.cableID = suggested;
+    // The shunt fields show the point's rating.
+    this.service.announcePageEdit();
   }
 
   /** Takes a listed point as the second point. */

@@ -1,4 +1,11 @@
-import { Component, computed, Directive, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  Directive,
+  inject,
+  input,
+} from '@angular/core';
 import { ControlContainer, FormsModule, NgModel } from '@angular/forms';
 import { ShowOnDirtyErrorStateMatcher } from '@angular/material/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -36,8 +43,8 @@ const EDIT_TITLES: Readonly<Record<SamplerView, string>> = {
 /**
  * What the five editors share, inside the editor's own form: the logger input, the operator
  * code, the register address with its one message, the kind's own fields (the content) and the
- * live value. The editors keep the default change detection: CANCEL, in the footer, puts the
- * sampler back in place, and the fields show it at once, before the host's next page comes.
+ * live value. The fields read the sampler through the editor, so they follow CANCEL, which puts
+ * it back in place.
  */
 @Component({
   selector: 'kalio-sampler-edit-form',
@@ -58,6 +65,7 @@ const EDIT_TITLES: Readonly<Record<SamplerView, string>> = {
   templateUrl: './pressure-sampler-edit-form.html',
   styleUrl: './pressure-sampler-edit-form.scss',
   host: { class: 'kalio-sampler-edit' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SamplerEditForm {
   /** The editor: its kind, the page record and the sampler edited in place. */

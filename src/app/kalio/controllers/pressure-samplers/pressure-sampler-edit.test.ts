@@ -2,11 +2,12 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { notificationRegistry, renderScreen } from '../../../../testing/screen-test-bed';
+import { notificationRegistry, pageEdits, renderScreen } from '../../../../testing/screen-test-bed';
 import { IPressureSamplerType as T } from '../../enum/pressure';
 import {
   populateValueSampler,
   PressureSampler,
+  SamplerEditSession,
   SamplerPageRecord,
 } from '../../records/pressure-sampler';
 import {
@@ -35,6 +36,7 @@ async function render(
   let confirmEnabled: boolean | undefined;
   const service = {
     ...registry,
+    ...pageEdits(),
     getMainItem: () => page,
     getPageInfo: () => pageInfo,
     setDeviceRequired: vi.fn((required: boolean) => (pageInfo.deviceRequired = required)),
@@ -201,6 +203,23 @@ describe('sampler editors', () => {
       listDigitalSamplers: [{ samplerID: 2, samplerValue: 0, unconfirmedEventCounter: 4 }],
     });
     expect(value()).toBe('Value: +0.000 (4)');
+  });
+
+  // CANCEL, in the footer, puts the sampler back in place before the host's next page comes.
+  it.each([
+    ['the common fields and the sensor code', PSamplerEditSensorController, T.SENSOR, 'sensorCode'],
+    ['the editor’s own fields', PSamplerEditTransmitterController, T.TRANSMITTER, 'upRange'],
+  ])('shows %s as CANCEL puts them back', async (_case, screen, samplerType, own) => {
+    const sampler = { samplerType, operatorCode: 'P', registerAddress: 300, [own]: 'before' };
+    const editor = await render(screen, sampler);
+    const session = new SamplerEditSession(editor.page, 'sampler');
+    await editor.type('operatorCode', 'typed');
+    await editor.type(own, 'typed');
+    session.restore();
+    // The facade announces the edit; without it, the no-changes check fails the test.
+    editor.service.announcePageEdit();
+    await editor.settle();
+    expect([editor.field('operatorCode').value, editor.field(own).value]).toEqual(['P', 'before']);
   });
 
   it('labels the input choice only on the contact editor', async () => {

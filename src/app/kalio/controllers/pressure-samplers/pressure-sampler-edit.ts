@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -16,7 +16,7 @@ const T = IPressureSamplerType;
 
 /**
  * What every editor's template needs: its form, whose validity CONFIRM follows, and the common
- * fields. The editors keep the default change detection, as `SamplerEditForm` says why.
+ * fields. Each editor reads its sampler through `SamplerPage.sampler`, which follows CANCEL.
  */
 const EDITOR_IMPORTS = [ConfirmFollowsFormDirective, FormsModule, SamplerEditForm];
 
@@ -31,6 +31,7 @@ const EDITOR_IMPORTS = [ConfirmFollowsFormDirective, FormsModule, SamplerEditFor
       }}</mat-slide-toggle>
     </kalio-sampler-edit-form>
   </form>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PSamplerEditContactController extends SamplerEditPage {
   readonly samplerType = T.CONTACT;
@@ -43,6 +44,7 @@ export class PSamplerEditContactController extends SamplerEditPage {
   template: `<form kalioConfirmFollowsForm>
     <kalio-sampler-edit-form [page]="this"></kalio-sampler-edit-form>
   </form>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PSamplerEditCounterController extends SamplerEditPage {
   readonly samplerType = T.COUNTER;
@@ -55,6 +57,7 @@ export class PSamplerEditCounterController extends SamplerEditPage {
   template: `<form kalioConfirmFollowsForm>
     <kalio-sampler-edit-form [page]="this"></kalio-sampler-edit-form>
   </form>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PSamperEditTemperatureController extends SamplerEditPage {
   readonly samplerType = T.TEMPERATURE;
@@ -69,6 +72,7 @@ export class PSamperEditTemperatureController extends SamplerEditPage {
       <kalio-sensor-code-field [sampler]="sampler" />
     </kalio-sampler-edit-form>
   </form>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PSamplerEditSensorController extends SamplerEditPage {
   readonly samplerType = T.SENSOR;
@@ -106,6 +110,7 @@ const TRANSMITTER_FIELDS = [
       }
     </kalio-sampler-edit-form>
   </form>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PSamplerEditTransmitterController extends SamplerEditPage {
   readonly samplerType = T.TRANSMITTER;

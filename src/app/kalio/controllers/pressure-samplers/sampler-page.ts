@@ -26,8 +26,16 @@ export abstract class SamplerPage implements OnInit {
 
   /** The page record. */
   item: SamplerPageRecord = {};
-  /** The page record's sampler itself: live values land in it, so the list shows them too. */
-  sampler: PressureSampler = {};
+  private shownSampler: PressureSampler = {};
+  /**
+   * The page record's sampler itself: live values land in it, so the list shows them too. It is
+   * read again after every announced edit: CANCEL, in the footer, puts an edited sampler back in
+   * place, and the editor's fields show it at once, before the host's next page comes.
+   */
+  get sampler(): PressureSampler {
+    this.service.pageVersion();
+    return this.shownSampler;
+  }
   /** Counts the changes of the sampler's values, which land in the record in place. */
   private readonly samplerChanges = signal(0);
   /**
@@ -55,7 +63,7 @@ export abstract class SamplerPage implements OnInit {
     this.item = (this.service.getMainItem() ?? {}) as SamplerPageRecord;
     const sampler = this.item.sampler;
     const present = sampler !== null && typeof sampler === 'object' && !Array.isArray(sampler);
-    this.sampler = present ? sampler : this.withoutSampler();
+    this.shownSampler = present ? sampler : this.withoutSampler();
     this.samplerChanges.update((count) => count + 1);
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlContainer, FormsModule } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
@@ -42,7 +42,8 @@ export function codeSuggestions(codes: readonly string[], typed: string): CodeSu
 /**
  * The sensor editor's code of the fitted sensor: required, with the catalogue's codes that hold
  * the typed text offered a moment after the last keystroke. Only the answer to the latest text
- * is shown. Default change detection, as the editor's: CANCEL may put the code back in place.
+ * is shown. CANCEL may put the code back in place, which the field follows through the facade's
+ * page version.
  */
 @Component({
   selector: 'kalio-sensor-code-field',
@@ -60,6 +61,7 @@ export function codeSuggestions(codes: readonly string[], typed: string): CodeSu
   ],
   templateUrl: './sensor-code-field.html',
   styleUrl: './sensor-code-field.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SensorCodeField {
   /** The sampler whose `sensorCode` the field edits. */
@@ -69,11 +71,12 @@ export class SensorCodeField {
   protected readonly suggestions = signal<CodeSuggestion[]>([]);
 
   private readonly typed = new Subject<string>();
+  private readonly service = inject(KalioService);
 
   constructor() {
     // The field's plug icon is Font Awesome's.
     linkFontAwesome();
-    const service = inject(KalioService);
+    const service = this.service;
     this.typed
       .pipe(
         debounceTime(SENSOR_SEARCH_DELAY_MS),
@@ -90,8 +93,9 @@ export class SensorCodeField {
       .subscribe((suggestions) => this.suggestions.set(suggestions));
   }
 
-  /** The sampler record, for the two-way binding. */
+  /** The sampler record, for the two-way binding, read again after every announced edit. */
   protected get record(): PressureSampler {
+    this.service.pageVersion();
     return this.sampler();
   }
 

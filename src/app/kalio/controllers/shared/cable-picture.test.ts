@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ICable } from '../../enum/cable';
 import { IDeviceClass } from '../../enum/device';
 import { CablePictureComponent, PLACEHOLDER_PICTURE } from './cable-picture';
-import { renderScreen } from '../../../../testing/screen-test-bed';
+import { pageEdits, renderScreen } from '../../../../testing/screen-test-bed';
 
 @Component({
   imports: [CablePictureComponent],
@@ -22,7 +22,8 @@ class CablePictureHost {
 
 async function render(deviceClass: number, set: Partial<Record<keyof CablePictureHost, unknown>>) {
   let connected = deviceClass;
-  const screen = await renderScreen(CablePictureHost, { getDeviceClass: () => connected });
+  const service = { ...pageEdits(), getDeviceClass: () => connected };
+  const screen = await renderScreen(CablePictureHost, service);
   const host = screen.fixture.componentInstance;
   for (const [name, value] of Object.entries(set)) {
     (host[name as keyof CablePictureHost] as ReturnType<typeof signal>).set(value);
@@ -35,6 +36,8 @@ async function render(deviceClass: number, set: Partial<Record<keyof CablePictur
   });
   const connect = async (otherClass: number) => {
     connected = otherClass;
+    // The facade announces every new device status.
+    service.announcePageEdit();
     await screen.settle();
   };
   return { ...screen, shown, connect };

@@ -1,9 +1,7 @@
-import { booleanAttribute, ChangeDetectorRef, Component, inject, input } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { booleanAttribute, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { ICable } from '../../enum/cable';
-import { AppEvents } from '../../services/app-events';
 import { KalioService } from '../../services/kalio-service';
 
 /** What a cable picture that fails to load gives way to. */
@@ -73,6 +71,7 @@ export const PLACEHOLDER_PICTURE = 'images/placeholder.svg';
       padding: 16px 0 8px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CablePictureComponent {
   private readonly service = inject(KalioService);
@@ -85,21 +84,12 @@ export class CablePictureComponent {
   /** Whether the description shows beneath the picture too; without a picture it always does. */
   readonly described = input(false, { transform: booleanAttribute });
 
-  constructor() {
-    // The page around may be checked only for its own changes: a device connected meanwhile
-    // must still bring its class's picture, so the picture asks to be checked itself.
-    const view = inject(ChangeDetectorRef);
-    inject(AppEvents)
-      .on('DeviceStatusChange')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => view.markForCheck());
-  }
-
   /**
-   * Read at each check, so a device connected meanwhile shows its own class's picture; null where
-   * the picture sets hold none.
+   * Read again after every announced edit of the shared records, so a device connected meanwhile
+   * shows its own class's picture; null where the picture sets hold none.
    */
   protected get picture(): string | null {
+    this.service.pageVersion();
     return ICable.getCablePicture(this.service.getDeviceClass(), this.cable(), this.landscape());
   }
 

@@ -1,10 +1,11 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { ControlContainer, FormsModule, NgForm } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ICable } from '../../enum/cable';
+import { KalioService } from '../../services/kalio-service';
 import { isNumber } from '../../utils/common-utils';
 import { NumberFieldDirective } from '../../utils/number-field.directive';
 
@@ -45,7 +46,8 @@ export function isCableChosen(cableID: number | null | undefined): boolean {
 /**
  * The milliampere and millivolt fields of a shunt rating, bound to two members of a record and
  * required. They belong to the page's form also while hidden, so a hidden empty field still holds
- * NEXT back; the fields lay themselves out as two cells of the page's grid.
+ * NEXT back; the fields lay themselves out as two cells of the page's grid. A page that fills the
+ * members itself (a chosen point brings its rating) announces the edit through the facade.
  */
 @Component({
   selector: 'kalio-shunt-fields',
@@ -62,7 +64,7 @@ export function isCableChosen(cableID: number | null | undefined): boolean {
           required
           [name]="field.member"
           [attr.name]="field.member"
-          [(ngModel)]="record()[field.member]"
+          [(ngModel)]="edited()[field.member]"
         />
       </mat-form-field>
     }
@@ -82,8 +84,11 @@ export function isCableChosen(cableID: number | null | undefined): boolean {
       width: 100%;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShuntFieldsComponent {
+  private readonly service = inject(KalioService);
+
   /** The record whose members the fields edit, in place. */
   readonly record = input.required<Record<string, unknown>>();
   /** The member holding the milliampere rating. */
@@ -92,6 +97,12 @@ export class ShuntFieldsComponent {
   readonly voltField = input('shuntMilliVoltage');
   /** Whether the fields are on screen; they count for the form either way. */
   readonly shown = input(true);
+
+  /** The record, read again after every announced edit. */
+  protected edited(): Record<string, unknown> {
+    this.service.pageVersion();
+    return this.record();
+  }
 
   protected readonly fields = computed(() => [
     { label: 'DeviceConfiguration.ShuntMA', member: this.ampereField() },

@@ -13,7 +13,7 @@ import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { PointRecord } from '../shared/point-search';
 import { TlcInstallationConfigurationController } from './tlc-installation-config';
-import { pendingOperation, settler } from '../../../../testing/screen-test-bed';
+import { pageEdits, pendingOperation, settler } from '../../../../testing/screen-test-bed';
 
 const point = (pointID: number, pointName: string, cableID: number): PointRecord => ({
   pointID,
@@ -50,6 +50,7 @@ async function render(page: PageRecord = {}, narrow = false) {
   const search = pendingOperation();
   const unit = pendingOperation();
   const service = {
+    ...pageEdits(),
     getMainItem: () => item,
     getDeviceClass: () => IDeviceClass.CLASS_R7_E,
     setNextEnabled: vi.fn(),
@@ -127,6 +128,10 @@ describe('TlcInstallationConfigurationController', () => {
 
     const { pointID, pointName, ...rest } = POINTS[0];
     expect(screen.config).toEqual({ firstPointID: pointID, firstPointName: pointName, ...rest });
+    // The shunt fields, checked only for their own news, show the rating the point brought.
+    expect(
+      ['shuntMilliAmpere', 'shuntMilliVoltage'].map((name) => screen.input(name).value),
+    ).toEqual(['30000', '60']);
     expect(screen.element.querySelector('.kalio-tlc-installation-system')!.textContent).toContain(
       'SPC-1',
     );

@@ -1,5 +1,5 @@
 import { BreakpointObserver, Breakpoints } from '@angular/cdk/layout';
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -101,8 +101,7 @@ export function pointsOf(item: PageRecord): PointRecord[] {
   ],
   templateUrl: './tlc-installation-config.html',
   styleUrl: './tlc-installation-config.scss',
-  // Checked with every refresh of the frame: the point search box inside shows the host's
-  // suggestions when the facade refreshes the views after the answer.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TlcInstallationConfigurationController implements OnInit {
   private readonly service = inject(KalioService);
@@ -184,6 +183,8 @@ export class TlcInstallationConfigurationController implements OnInit {
     this.config.firstPointID = point.pointID;
     this.config.firstPointName = point.pointName;
     for (const field of POINT_FIELDS) this.config[field] = point[field] as never;
+    // The shunt fields show the point's rating.
+    this.service.announcePageEdit();
   }
 
   /** The user picked a cable: one with a second shunt asks the host for that shunt's unit. */

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -69,8 +69,7 @@ export const CHANNEL_ROWS: readonly ChannelRow[] = [
   ],
   templateUrl: './tlc-installation-secondary.html',
   styleUrl: './tlc-installation-secondary.scss',
-  // Checked with every refresh of the frame: the point search boxes inside show the host's
-  // suggestions when the facade refreshes the views after the answer.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TlcInstallationSecondaryController implements OnInit {
   private readonly service = inject(KalioService);

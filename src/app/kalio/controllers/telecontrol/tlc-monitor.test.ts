@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
 import { DataHandler } from '../../csharp-interface';
@@ -242,6 +242,12 @@ describe('TlcMonitorController', () => {
       const screen = await render();
       await screen.type(0, '-0.9');
       await screen.press(0, 'stop');
+      // The button now lets the values run again, and says so in the interface language.
+      TestBed.inject(TranslateService).setTranslation('en', { 'Monitor.Play': 'Play' });
+      TestBed.inject(TranslateService).use('en');
+      await screen.settle();
+      const play = screen.row(0).querySelector('.kalio-tlc-monitor-play')!;
+      expect(play.getAttribute('aria-label')).toBe('Play ch1');
       expect(screen.service.checkMeasureValidity).toHaveBeenCalledTimes(1);
       const [[sent]] = screen.service.checkMeasureValidity.mock
         .calls[0] as unknown as TlcMonitorSampler[][];

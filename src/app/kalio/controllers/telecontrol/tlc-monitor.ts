@@ -1,4 +1,10 @@
-import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  OnInit,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -88,8 +94,7 @@ function displayReference(sampler: TlcMonitorSampler, shuntFactor: number): numb
   ],
   templateUrl: './tlc-monitor.html',
   styleUrls: ['../operator/op-monitor.scss', './tlc-monitor.scss'],
-  // Checked with every refresh of the frame: the on/off card inside shows the device's answer
-  // when the facade refreshes the views after it.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TlcMonitorController extends MonitorScreen implements OnInit {
   protected override samplers: TlcMonitorSampler[] = [];

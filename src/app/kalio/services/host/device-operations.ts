@@ -9,6 +9,8 @@ export interface DeviceStatusHolder {
   status(): DeviceStatus;
   /** Announces a status, as the host's "onDeviceStatusChange" does. */
   announce(status: DeviceStatus): void;
+  /** Tells the views that show the record (the top bar) that it changed in place. */
+  edited(): void;
 }
 
 /**
@@ -26,7 +28,7 @@ export class DeviceHostOperations implements DeviceOperations {
     const status = this.holder.status();
     try {
       const devices = await this.host.call('ScanDevices', options);
-      if (this.unchanged(status)) status.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      this.settle(status, IConnectionStatus.DEVICE_DISCONNECTED);
       return devices;
     } catch {
       throw [];
@@ -45,7 +47,7 @@ export class DeviceHostOperations implements DeviceOperations {
       this.holder.announce(status);
       return connected;
     } catch {
-      if (this.unchanged(status)) status.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      this.settle(status, IConnectionStatus.DEVICE_DISCONNECTED);
       throw undefined;
     }
   }
@@ -54,16 +56,23 @@ export class DeviceHostOperations implements DeviceOperations {
     const status = this.holder.status();
     try {
       const result = await this.host.call('DisconnectDevice', device);
-      if (this.unchanged(status)) status.connectionStatus = IConnectionStatus.DEVICE_DISCONNECTED;
+      this.settle(status, IConnectionStatus.DEVICE_DISCONNECTED);
       return result;
     } catch {
-      if (this.unchanged(status)) status.connectionStatus = IConnectionStatus.BLE_DEVICE_CONNECTED;
+      this.settle(status, IConnectionStatus.BLE_DEVICE_CONNECTED);
       throw undefined;
     }
   }
 
   connectBridgeDemo(): void {
     // The real target device announces itself through the host's status notification.
+  }
+
+  /** Writes an answer's status unless the host has set a newer one since the call, and says so to the views. */
+  private settle(status: DeviceStatus, connectionStatus: DeviceStatus['connectionStatus']): void {
+    if (!this.unchanged(status)) return;
+    status.connectionStatus = connectionStatus;
+    this.holder.edited();
   }
 
   /** No status notification has come since the call: the record is still the one it was sent under. */
