@@ -12,14 +12,16 @@ import { IDeviceClass } from '../enum/device';
 import { PressureSampler } from '../records/pressure-sampler';
 import type { ChartSeriesRecord } from '../records/chart-types';
 import { IPressureSamplerType } from '../enum/pressure';
-import { PageRecord } from '../host-messages';
+import type { ActionNote } from '../contract/types';
+import { PageRecord, UserRecord } from '../host-messages';
 import { CSHARP_INTERFACE } from '../services/bridge-token';
 import { KalioDialogs } from '../services/dialogs';
-import { listOpCables, listR5CCables, listR7ECables } from './fixtures';
+import { DemoState, listOpCables, listR5CCables, listR7ECables } from './fixtures';
 import type { DemoPage, DemoPageLists } from './page-types';
 import { ACTION_PAGE_LISTS } from './pages';
 import { DemoRandom } from './random';
 import { DEMO_PAGE_LISTS, DEMO_RANDOM, KalioServiceDemo } from './service-demo';
+import type { DemoDomain } from './session-pages';
 import { DEMO_ACCOUNTS } from './settings';
 import { writePendingLog } from '../utils/logger';
 
@@ -118,7 +120,7 @@ describe('KalioServiceDemo', () => {
 
     it('remembers each telecontrol installation walked past its last page', async () => {
       await press(start(A.CATHODIC_DEVICE_INSTALLATION), next);
-      service.getMainItem()['action'].note = 'Shunt replaced';
+      (service.getMainItem()['action'] as ActionNote).note = 'Shunt replaced';
       expect(service.completedTlcInstallations).toEqual([]);
       await press(next, start(A.CATHODIC_DEVICE_INSTALLATION), next, next);
 
@@ -557,7 +559,7 @@ describe('KalioServiceDemo', () => {
 
     it('logs NEXT with the passwords of the page masked', async () => {
       service.onLogin();
-      service.getMainItem()['currentUser'].password = 'secret';
+      (service.getMainItem()['currentUser'] as UserRecord).password = 'secret';
       service.onNext();
       writePendingLog();
       const line = vi.mocked(console.log).mock.calls.find(([text]) => text === 'NEXT CALLED');
@@ -623,7 +625,7 @@ describe('KalioServiceDemo', () => {
 
     it('appends a new domain, which can be chosen but has no users', async () => {
       service.onLogin();
-      const listDomains = service.getMainItem()['listDomains'];
+      const listDomains = service.getMainItem()['listDomains'] as DemoDomain[];
       const added = service.addDomain('NEWCO', 'S-1');
       await settle(1000);
       await expect(added).resolves.toEqual({ listDomains, error: '' });
@@ -643,7 +645,7 @@ describe('KalioServiceDemo', () => {
 
     it('adds nothing for a name already listed', async () => {
       service.onLogin();
-      const listDomains = service.getMainItem()['listDomains'];
+      const listDomains = service.getMainItem()['listDomains'] as DemoDomain[];
       const added = service.addDomain('ORSANE', 'S-2');
       await settle(1000);
       await expect(added).resolves.toEqual({ listDomains, error: 'Login.DomainAlreadyExist' });
@@ -1196,10 +1198,10 @@ describe('KalioServiceDemo', () => {
       expect(service.getListSamplerTypes().map((t) => t.samplerType)).toEqual([
         0, 1, 10, 12, 13, 2, 6, 14, 11, 4, 3, 5, 15,
       ]);
-      const states = service.getUserConfigMainItem()['listStates'];
+      const states = service.getUserConfigMainItem()['listStates'] as DemoState[];
       expect(states).toHaveLength(50);
       expect([states[0].name, states[49].name]).toEqual(['Alabama', 'Wyoming']);
-      expect(states.find((s: any) => s.abbreviation === 'PA')).toMatchObject({
+      expect(states.find((s) => s.abbreviation === 'PA')).toMatchObject({
         region: 'Northeast',
         division: 'Mid-Atlantic',
       });
