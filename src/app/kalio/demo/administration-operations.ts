@@ -1,6 +1,5 @@
 import { completedOpConfiguration, DemoOpConfiguration } from './administration-pages';
 import { completedTlcInstallation, DemoTlcInstallation } from './completion-pages';
-import type { AdministrationOperations } from '../services/host-operations';
 import type { DemoHost } from './demo-host';
 import type { DemoPage, DemoPageLists } from './page-types';
 
@@ -8,7 +7,7 @@ import type { DemoPage, DemoPageLists } from './page-types';
  * The administration lists of the run: the installations and schedule programmings completed,
  * kept as the host would keep them, and the users entered. Nothing stores them.
  */
-export class DemoAdministrationOperations implements AdministrationOperations {
+export class DemoAdministrationOperations {
   /** The telecontrol installations completed in this run, oldest first. */
   readonly completedTlcInstallations: DemoTlcInstallation[] = [];
   /** The operator schedule programmings completed in this run, oldest first. */
@@ -29,20 +28,20 @@ export class DemoAdministrationOperations implements AdministrationOperations {
     }
   }
 
-  userConfiguration(): Record<string, unknown> {
+  get userConfiguration(): Record<string, unknown> {
     return this.host.fixtures.userConfiguration;
   }
 
   /** The users entered in this run. */
-  users(): Record<string, unknown>[] {
+  get users(): Record<string, unknown>[] {
     return this.host.fixtures.userConfiguration.listUsers;
   }
 
-  configurations(): DemoOpConfiguration[] {
+  get configurations(): DemoOpConfiguration[] {
     return this.completedOpConfigurations;
   }
 
-  installations(): DemoTlcInstallation[] {
+  get installations(): DemoTlcInstallation[] {
     return this.completedTlcInstallations;
   }
 }

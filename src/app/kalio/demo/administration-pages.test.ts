@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEMO_ACTION_ENTRIES, DEMO_MENU_ENTRIES } from './menu-entries';
@@ -75,6 +76,7 @@ describe('the demonstration with the administration screens', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
+        provideTranslateService(),
         { provide: CSHARP_INTERFACE, useValue: new CSharpInterface() },
         { provide: DEMO_RANDOM, useValue: new DemoRandom(() => 0.7) },
         // The run's own page lists, kept to compare against.

@@ -16,7 +16,6 @@ import {
 } from '../host-messages';
 import { createLongChartOptions, LongChartOptions } from '../services/chart-options';
 import { noticeConfig } from '../services/alert-service';
-import type { HostOperations } from '../services/host-operations';
 import { KalioService } from '../services/kalio-service';
 import { DemoAdministrationOperations } from './administration-operations';
 import type { DemoOpConfiguration } from './administration-pages';
@@ -102,19 +101,15 @@ export class KalioServiceDemo extends KalioService {
     this.random,
     (text) => this.showMessage(text),
   );
-  private readonly pressure = new DemoPressureOperations(this.host);
+  protected override readonly session = new DemoSessionOperations(this.host, this.listDomains);
+  protected override readonly device = new DemoDeviceOperations(this.host, {
+    status: () => this.deviceStatus,
+    changed: () => this.deviceStatusChanged(),
+  });
+  protected override readonly operator = new DemoOperatorOperations(this.host);
+  protected override readonly completion = new DemoCompletionOperations(this.host);
+  protected override readonly pressure = new DemoPressureOperations(this.host);
   private readonly administration = new DemoAdministrationOperations(this.host, this.pageLists);
-  protected override readonly operations: HostOperations = {
-    session: new DemoSessionOperations(this.host, this.listDomains),
-    device: new DemoDeviceOperations(this.host, {
-      status: () => this.deviceStatus,
-      changed: () => this.deviceStatusChanged(),
-    }),
-    operator: new DemoOperatorOperations(this.host),
-    completion: new DemoCompletionOperations(this.host),
-    pressure: this.pressure,
-    administration: this.administration,
-  };
   private readonly contexts: KalioContextItem[] = createContexts();
   private readonly currentUser: UserRecord = {};
 
@@ -365,7 +360,7 @@ export class KalioServiceDemo extends KalioService {
     language: string,
   ): Promise<unknown> {
     const credentials = { domainID: domain?.domainID, username, password, remember, language };
-    return this.operations.session.login(credentials).then(() => {
+    return this.session.login(credentials).then(() => {
       this.pageInfo.footerShown = false;
       this.pageChanged();
       this.openPage(this.mainPage);
@@ -383,7 +378,7 @@ export class KalioServiceDemo extends KalioService {
 
   override async reloadMainContext(): Promise<null> {
     // The demonstration's contexts are fixed: the tabs stay.
-    await this.operations.session.reloadMainContext();
+    await this.session.reloadMainContext();
     return null;
   }
 
@@ -404,6 +399,11 @@ export class KalioServiceDemo extends KalioService {
 
   // Device
 
+  /** The simulated target device behind a bridge announces itself a moment after the press. */
+  override connectBridgeDemo(): void {
+    this.device.connectBridgeDemo();
+  }
+
   /** The cables of the current device's class; none for a class without a list or no device. */
   getListCables(): ICable[] | undefined {
     return cablesForDeviceClass(this.deviceStatus.device?.deviceClass);
@@ -419,6 +419,19 @@ export class KalioServiceDemo extends KalioService {
   /** The operator schedule programmings completed in this run, oldest first. */
   get completedOpConfigurations(): DemoOpConfiguration[] {
     return this.administration.completedOpConfigurations;
+  }
+
+  override getUserConfigMainItem(): PageRecord {
+    return this.administration.userConfiguration;
+  }
+  override all(): object[] {
+    return this.administration.users;
+  }
+  override allConfigurations(): DemoOpConfiguration[] {
+    return this.administration.configurations;
+  }
+  override allconfigInstallation(): DemoTlcInstallation[] {
+    return this.administration.installations;
   }
 
   // Pressure procedures

@@ -42,8 +42,6 @@ export interface DeviceOperations {
   scanDevices(options: ScanOptions): Promise<DeviceRecord[]>;
   connectDevice(device: DeviceRecord): Promise<DeviceRecord>;
   disconnectDevice(device: DeviceRecord): Promise<unknown>;
-  /** Stands for the button press on a bridge's target device (the simulated host's only). */
-  connectBridgeDemo(): void;
 }
 
 /**
@@ -108,21 +106,6 @@ export interface PressureOperations {
   startPressureSensorSynchronization(): Promise<unknown>;
 }
 
-/**
- * The administration screens' lists, which live in memory for the run and are edited in place by
- * those screens. Their entries are the screens' own open records.
- */
-export interface AdministrationOperations {
-  /** The user-configuration screen's record. */
-  userConfiguration(): Record<string, unknown>;
-  /** The users entered on the user configuration screen. */
-  users(): object[];
-  /** The operator installation configurations. */
-  configurations(): object[];
-  /** The telecontrol installations. */
-  installations(): object[];
-}
-
 /** All the host operations a facade is given. */
 export interface HostOperations {
   session: SessionOperations;
@@ -130,5 +113,4 @@ export interface HostOperations {
   operator: OperatorOperations;
   completion: CompletionOperations;
   pressure: PressureOperations;
-  administration: AdministrationOperations;
 }

@@ -60,8 +60,14 @@ export abstract class KalioService {
   /** The long-measure chart's options, shared for the whole run; the chart copies it on open. */
   abstract longChartOptions: LongChartOptions;
 
-  /** Each subsystem's host operations: the native host's, or the simulated host's. */
-  protected abstract readonly operations: HostOperations;
+  // Each subsystem's host operations (`HostOperations`): the native host's, or the simulated
+  // host's. Fields of their own rather than one bundle: every delegation below reads one member.
+
+  protected abstract readonly session: HostOperations['session'];
+  protected abstract readonly device: HostOperations['device'];
+  protected abstract readonly operator: HostOperations['operator'];
+  protected abstract readonly completion: HostOperations['completion'];
+  protected abstract readonly pressure: HostOperations['pressure'];
 
   protected readonly bridge = inject(CSHARP_INTERFACE);
   private readonly dialogs = inject(KalioDialogs);
@@ -271,25 +277,26 @@ export abstract class KalioService {
     return IConnectionStatus.isConnected(this.getDeviceStatus().connectionStatus);
   }
   scanDevices(options: ScanOptions): Promise<DeviceRecord[]> {
-    return this.operations.device.scanDevices(options);
+    return this.device.scanDevices(options);
   }
   connectDevice(device: DeviceRecord): Promise<DeviceRecord> {
-    return this.operations.device.connectDevice(device);
+    return this.device.connectDevice(device);
   }
   disconnectDevice(device: DeviceRecord): Promise<unknown> {
-    return this.operations.device.disconnectDevice(device);
+    return this.device.disconnectDevice(device);
   }
-  /** Stands for the button press on a bridge's target device (demonstration only). */
-  connectBridgeDemo(): void {
-    this.operations.device.connectBridgeDemo();
-  }
+  /**
+   * Stands for the button press on a bridge's target device, which only the demonstration
+   * simulates: the native host's target device announces itself through "onDeviceStatusChange".
+   */
+  connectBridgeDemo(): void {}
 
   // User, contexts and settings
 
   abstract getContexts(): KalioContextItem[];
   abstract getCurrentUser(): UserRecord;
   addDomain(domainName: string, serialNumber: string): Promise<OperationAnswer<'AddDomain'>> {
-    return this.operations.session.addDomain(domainName, serialNumber);
+    return this.session.addDomain(domainName, serialNumber);
   }
   /** Logs in; what follows a login is each facade's own page walk. */
   abstract login(
@@ -304,22 +311,23 @@ export abstract class KalioService {
   abstract getAppConfiguration(): AppConfiguration;
   abstract storeAppConfiguration(configuration: AppConfiguration): void;
 
-  private readonly translation = inject(TranslateService, { optional: true });
+  /** The translation facility, which both facades' messages and the host's language switch use. */
+  protected readonly translate = inject(TranslateService);
 
   /** The host's "onLanguageChange": the whole interface switches to that language. */
   protected onLanguageChange(code: unknown): void {
     if (isSupportedLanguage(code)) {
-      this.translation?.use(code);
+      this.translate.use(code);
     } else {
       logger.error('onLanguageChange: no table for the language', code);
     }
   }
 
   forceSync(): Promise<unknown> {
-    return this.operations.session.forceSync();
+    return this.session.forceSync();
   }
   exportDatabase(mainDatabase: boolean, exportPassword: string): void {
-    this.operations.session.exportDatabase(mainDatabase, exportPassword);
+    this.session.exportDatabase(mainDatabase, exportPassword);
   }
 
   // Notifications
@@ -334,65 +342,65 @@ export abstract class KalioService {
   // Operator and telecontrol procedures
 
   searchPoints(query: string): Promise<PointRecord[]> {
-    return this.operations.operator.searchPoints(query);
+    return this.operator.searchPoints(query);
   }
   checkScheduleOnProgress(
     cableID: number | undefined,
   ): Promise<OperationAnswer<'CheckSchedulesOnProgress'>> {
-    return this.operations.operator.checkScheduleOnProgress(cableID);
+    return this.operator.checkScheduleOnProgress(cableID);
   }
   getSecondaryShuntUnit(cableID: number | undefined): Promise<string> {
-    return this.operations.operator.getSecondaryShuntUnit(cableID);
+    return this.operator.getSecondaryShuntUnit(cableID);
   }
   checkMeasureValidity(
     listSamplers: TlcMonitorSampler[],
   ): Promise<OperationAnswer<'CheckMeasureValidity'>> {
-    return this.operations.operator.checkMeasureValidity(listSamplers);
+    return this.operator.checkMeasureValidity(listSamplers);
   }
   configureDeviceOnOff(configuration: OnOffConfiguration): Promise<unknown> {
-    return this.operations.operator.configureDeviceOnOff(configuration);
+    return this.operator.configureDeviceOnOff(configuration);
   }
   refreshListSchedule(): void {
-    this.operations.operator.refreshListSchedule();
+    this.operator.refreshListSchedule();
   }
   restartMeasureDownload(): Promise<unknown> | boolean {
-    return this.operations.operator.restartMeasureDownload();
+    return this.operator.restartMeasureDownload();
   }
   shareListMeasures(listMeasures: StoredMeasure[]): Promise<unknown> {
-    return this.operations.operator.shareListMeasures(listMeasures);
+    return this.operator.shareListMeasures(listMeasures);
   }
   deleteListMeasures(listMeasures: StoredMeasure[]): Promise<unknown> {
-    return this.operations.operator.deleteListMeasures(listMeasures);
+    return this.operator.deleteListMeasures(listMeasures);
   }
   chartLongMeasure(options: LongChartOptions): Promise<ChartSeriesData> {
-    return this.operations.operator.chartLongMeasure(options);
+    return this.operator.chartLongMeasure(options);
   }
   zoomChartLongMeasure(options: LongChartOptions): Promise<ChartSeriesData> {
-    return this.operations.operator.zoomChartLongMeasure(options);
+    return this.operator.zoomChartLongMeasure(options);
   }
   takePhoto(): void {
-    this.operations.operator.takePhoto();
+    this.operator.takePhoto();
   }
 
   // Server and firmware
 
   startDeviceServerConnection(): Promise<unknown> | void {
-    return this.operations.completion.startDeviceServerConnection();
+    return this.completion.startDeviceServerConnection();
   }
   stopDeviceServerConnection(): Promise<unknown> | void {
-    return this.operations.completion.stopDeviceServerConnection();
+    return this.completion.stopDeviceServerConnection();
   }
   startServerSynchronization(): Promise<unknown> {
-    return this.operations.completion.startServerSynchronization();
+    return this.completion.startServerSynchronization();
   }
   startFirmwareUpdate(firmwareId: number | undefined): Promise<unknown> | void {
-    return this.operations.completion.startFirmwareUpdate(firmwareId);
+    return this.completion.startFirmwareUpdate(firmwareId);
   }
   stopFirmwareUpdate(firmwareId: number | undefined): Promise<unknown> | void {
-    return this.operations.completion.stopFirmwareUpdate(firmwareId);
+    return this.completion.stopFirmwareUpdate(firmwareId);
   }
   startFirmwareSynchronization(): Promise<OperationAnswer<'ManualFirmwareSynchronization'>> {
-    return this.operations.completion.startFirmwareSynchronization();
+    return this.completion.startFirmwareSynchronization();
   }
 
   // Pressure samplers
@@ -415,12 +423,14 @@ export abstract class KalioService {
   /** Removes the sampler from the logger's configuration and from the page's list. */
   deleteSamplerConfiguration(sampler: PressureSampler): Promise<unknown> | void {
     // The list of the page that asked, even if another page has come by the time of the answer.
-    const list = this.getMainItem()['listPreasureSamplers'];
-    return this.operations.pressure.deleteSamplerConfiguration(sampler, list);
+    return this.pressure.deleteSamplerConfiguration(
+      sampler,
+      this.getMainItem()['listPreasureSamplers'],
+    );
   }
   /** The sensor codes that contain the text. */
   searchSensorCode(text: string): string[] | Promise<string[]> {
-    return this.operations.pressure.searchSensorCode(text);
+    return this.pressure.searchSensorCode(text);
   }
 
   /** The open sampler editor's session, so that CANCEL can hand the sampler back unchanged. */
@@ -447,54 +457,66 @@ export abstract class KalioService {
 
   /** Synchronises the logger's clock. */
   syncClock(): Promise<unknown> {
-    return this.operations.pressure.syncClock();
+    return this.pressure.syncClock();
   }
   /** The connection-time command, with the activation time as the technician edited it. */
   conectionTime(activationTime: number | null): Promise<unknown> {
-    return this.operations.pressure.conectionTime(activationTime);
+    return this.pressure.conectionTime(activationTime);
   }
   historyActivation(): Promise<unknown> {
-    return this.operations.pressure.historyActivation();
+    return this.pressure.historyActivation();
   }
   historyClear(): Promise<unknown> {
-    return this.operations.pressure.historyClear();
+    return this.pressure.historyClear();
   }
   eventClear(): Promise<unknown> {
-    return this.operations.pressure.eventClear();
+    return this.pressure.eventClear();
   }
   memoryClear(): Promise<unknown> {
-    return this.operations.pressure.memoryClear();
+    return this.pressure.memoryClear();
   }
   /** Imports that stored configuration into the logger; answers at the end. */
   startPressureImport(configuration: StoredConfiguration): Promise<unknown> {
-    return this.operations.pressure.startPressureImport(configuration);
+    return this.pressure.startPressureImport(configuration);
   }
   /** Exports the logger's configuration under that name; answers at the end. */
   startPressureExport(configurationName: string): Promise<unknown> {
-    return this.operations.pressure.startPressureExport(configurationName);
+    return this.pressure.startPressureExport(configurationName);
   }
   /** Downloads the newer sensor data from the server; answers at the end. */
   startPressureSensorSynchronization(): Promise<unknown> {
-    return this.operations.pressure.startPressureSensorSynchronization();
+    return this.pressure.startPressureSensorSynchronization();
   }
 
-  // Administration lists, which live in memory for the run and are edited in place by their screens
+  // The administration screens' lists live in memory for the run and are edited in place by those
+  // screens. No host operation fills them: only the demonstration keeps records of its own there
+  // (and overrides these); with the native host they hold what the screens enter, and the user
+  // form cannot be completed since no host serves states.
+
+  private readonly users: object[] = [];
+  private readonly configurations: object[] = [];
+  private readonly installations: object[] = [];
+  private readonly userConfiguration: PageRecord = {
+    currentUser: {},
+    listStates: [],
+    listUsers: this.users,
+  };
 
   /** The user-configuration record of the administration screens. */
   getUserConfigMainItem(): PageRecord {
-    return this.operations.administration.userConfiguration();
+    return this.userConfiguration;
   }
   /** The users entered on the user configuration screen. */
   all(): object[] {
-    return this.operations.administration.users();
+    return this.users;
   }
   /** The operator installation configurations. */
   allConfigurations(): object[] {
-    return this.operations.administration.configurations();
+    return this.configurations;
   }
   /** The telecontrol installations. */
   allconfigInstallation(): object[] {
-    return this.operations.administration.installations();
+    return this.installations;
   }
 
   /** Shows a blocking message box. */

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 
 import { logger } from '../utils/logger';
 import { PressureSampler } from '../records/pressure-sampler';
@@ -18,8 +17,6 @@ import {
 } from '../host-messages';
 import { NavigationCorrelation } from './answer-correlation';
 import { createLongChartOptions, LongChartOptions } from './chart-options';
-import { HostOperations } from './host-operations';
-import { AdministrationHostOperations } from './host/administration-operations';
 import { CompletionHostOperations } from './host/completion-operations';
 import { DeviceHostOperations } from './host/device-operations';
 import { HostCalls } from './host/host-calls';
@@ -40,25 +37,20 @@ type HostError =
 @Injectable()
 export class KalioServiceReal extends KalioService {
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
 
   override longChartOptions: LongChartOptions = createLongChartOptions('max');
 
   // Each subsystem's host operations: their operation names, data and answers.
   private readonly host = new HostCalls(this.bridge, (text) => this.showMessage(text));
-  private readonly pressure = new PressureHostOperations(this.host);
-  protected override readonly operations: HostOperations = {
-    session: new SessionHostOperations(this.host),
-    device: new DeviceHostOperations(this.host, {
-      status: () => this.deviceStatus,
-      announce: (status) => this.onDeviceStatusChange(status),
-      edited: () => this.announcePageEdit(),
-    }),
-    operator: new OperatorHostOperations(this.host),
-    completion: new CompletionHostOperations(this.host),
-    pressure: this.pressure,
-    administration: new AdministrationHostOperations(),
-  };
+  protected override readonly session = new SessionHostOperations(this.host);
+  protected override readonly device = new DeviceHostOperations(this.host, {
+    status: () => this.deviceStatus,
+    announce: (status) => this.onDeviceStatusChange(status),
+    edited: () => this.announcePageEdit(),
+  });
+  protected override readonly operator = new OperatorHostOperations(this.host);
+  protected override readonly completion = new CompletionHostOperations(this.host);
+  protected override readonly pressure = new PressureHostOperations(this.host);
 
   private mainItem: PageRecord = {};
   private nextOperationName?: string | null;
@@ -249,7 +241,7 @@ export class KalioServiceReal extends KalioService {
   ): Promise<unknown> {
     const credentials = { domainID: domain?.domainID, username, password, remember, language };
     return new Promise((resolve, reject) => {
-      this.operations.session.login(credentials).then((result) => {
+      this.session.login(credentials).then((result) => {
         resolve(result);
         // Queued behind the caller's own reaction: the login is seen to succeed before the
         // layer moves on to the host's next page.
@@ -266,7 +258,7 @@ export class KalioServiceReal extends KalioService {
   }
 
   override async reloadMainContext(): Promise<KalioContextItem[]> {
-    this.mainItem['listContext'] = await this.operations.session.reloadMainContext();
+    this.mainItem['listContext'] = await this.session.reloadMainContext();
     return this.getContexts();
   }
 

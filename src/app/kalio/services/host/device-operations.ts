@@ -64,10 +64,6 @@ export class DeviceHostOperations implements DeviceOperations {
     }
   }
 
-  connectBridgeDemo(): void {
-    // The real target device announces itself through the host's status notification.
-  }
-
   /** Writes an answer's status unless the host has set a newer one since the call, and says so to the views. */
   private settle(status: DeviceStatus, connectionStatus: DeviceStatus['connectionStatus']): void {
     if (!this.unchanged(status)) return;

@@ -61,9 +61,9 @@ export class HostCalls {
     options: LongChartOptions,
   ): Promise<ChartSeriesData> {
     return new Promise((resolve) => {
-      this.call(operationName, options).then(
-        (series) => resolve(series as ChartSeriesData),
-        (failure: HostFailure) => this.showMessage('EXPORT ERROR CODE ' + failure.error),
+      const series = this.call(operationName, options) as Promise<ChartSeriesData>;
+      series.then(resolve, (failure: HostFailure) =>
+        this.showMessage('EXPORT ERROR CODE ' + failure.error),
       );
     });
   }
