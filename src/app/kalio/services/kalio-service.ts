@@ -61,7 +61,8 @@ export abstract class KalioService {
   abstract longChartOptions: LongChartOptions;
 
   // Each subsystem's host operations (`HostOperations`): the native host's, or the simulated
-  // host's. Fields of their own rather than one bundle: every delegation below reads one member.
+  // host's. Fields of their own rather than one bundle, which would cost every delegation below
+  // one more member read in the start-up code.
 
   protected abstract readonly session: HostOperations['session'];
   protected abstract readonly device: HostOperations['device'];
