@@ -36,6 +36,8 @@ module.exports = tseslint.config(
         { suffixes: ['Controller', 'Component', 'Dialog', 'App', ''] },
       ],
       '@angular-eslint/directive-class-suffix': 'off',
+      // Tests, their helpers and the end-to-end drivers build partial records and stand-ins on
+      // purpose; the application's own code is held to the contract's types (see below).
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -46,11 +48,14 @@ module.exports = tseslint.config(
   },
   {
     // The application's views are checked only for their own news; a test's host component
-    // may still stand in as a plain page around the component under test.
+    // may still stand in as a plain page around the component under test. The application's
+    // values are typed by the contract; a record the host really leaves open says so with
+    // `unknown` or an index signature, never `any`.
     files: ['src/**/*.ts'],
     ignores: ['**/*.test.ts', 'src/testing/**'],
     rules: {
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
     },
   },
   {

@@ -17,11 +17,14 @@ import {
 export { ICSharpOperationMode } from './host-messages';
 
 /** Runs with the `data` of a successful answer. */
-export type SuccessHandler = (data: any) => void;
+export type SuccessHandler = (data: unknown) => void;
 /** Runs with the `data` and `error` code of a failed answer. */
-export type ErrorHandler = (data: any, error: number) => void;
-/** Runs with the `data` of a notification. */
-export type DataHandler = (data: any) => void;
+export type ErrorHandler = (data: unknown, error: number) => void;
+/**
+ * Runs with the `data` of a notification. The handler names the record it expects, the one the
+ * contract gives that notification; the contract's checker reports data that differs from it.
+ */
+export type DataHandler<T = unknown> = (data: T) => void;
 /** Receives every page item. */
 export type ChangeViewHandler = (item: PageItem) => void;
 /** Runs one piece of host-triggered work; the facade swaps in one that marks the views after it. */
@@ -94,22 +97,22 @@ export class CSharpInterface {
   }
 
   /** Appends `handler` to the notification's list; the same handler twice runs twice. */
-  addDataListener(name: string, handler: DataHandler): void {
+  addDataListener<T>(name: string, handler: DataHandler<T>): void {
     let list = this.listeners.get(name);
     if (!list) {
       list = [];
       this.listeners.set(name, list);
     }
-    list.push(handler);
+    list.push(handler as DataHandler);
     logger.log('ADDED DATA LISTENER FOR ' + name);
   }
 
   /** Takes every occurrence of that very handler out of the notification's list. */
-  removeDataListener(name: string, handler: DataHandler): void {
+  removeDataListener<T>(name: string, handler: DataHandler<T>): void {
     const list = this.listeners.get(name);
     if (!list || typeof handler !== 'function') return;
     for (let index = list.length - 1; index >= 0; index--) {
-      if (list[index] === handler) {
+      if (list[index] === (handler as DataHandler)) {
         list.splice(index, 1);
         logger.log('REMOVED DATA LISTENER FOR ' + name);
       }
@@ -276,11 +279,11 @@ const checkPageItem: Check = (item) => {
 };
 
 /** Wraps a bridge operation as a global entry that checks what the host passes. */
-function hostEntry(
+function hostEntry<T>(
   bridge: CSharpInterface,
   entryName: string,
   check: Check,
-  run: (record: any) => void,
+  run: (record: T) => void,
 ) {
   return (argument?: unknown): void => {
     try {
@@ -290,7 +293,8 @@ function hostEntry(
         logger.error(`${entryName}: ignored a malformed message: ${problem}`);
         return;
       }
-      bridge.dispatch(entryName, () => run(value));
+      // What the check has passed is the record that the entry takes.
+      bridge.dispatch(entryName, () => run(value as T));
     } catch (error) {
       logger.error(`${entryName}: failed`, error);
     }
@@ -306,13 +310,16 @@ function describe(value: unknown): string {
 /** The global entries that the host calls, each checking its one argument. */
 export function createHostEntries(bridge: CSharpInterface): HostEntries {
   return {
-    notifyChangeView: hostEntry(bridge, 'notifyChangeView', checkPageItem, (item) =>
+    notifyChangeView: hostEntry<PageItem>(bridge, 'notifyChangeView', checkPageItem, (item) =>
       bridge.notifyChangeView(item),
     ),
-    notifyAsync: hostEntry(bridge, 'notifyAsync', checkNotification, (message) =>
-      bridge.notifyAsync(message),
+    notifyAsync: hostEntry<NotificationMessage>(
+      bridge,
+      'notifyAsync',
+      checkNotification,
+      (message) => bridge.notifyAsync(message),
     ),
-    notifyCallback: hostEntry(bridge, 'notifyCallback', checkCallback, (message) =>
+    notifyCallback: hostEntry<CallbackMessage>(bridge, 'notifyCallback', checkCallback, (message) =>
       bridge.notifyCallback(message),
     ),
   };

@@ -32,7 +32,7 @@ export type CallbackMessage = contract.CallbackMessage;
 export type NotificationMessage = contract.NotificationMessage;
 
 /** A page record: the screen's own fields, edited in place by the screen. */
-export type PageRecord = Record<string, any>;
+export type PageRecord = Record<string, unknown>;
 
 /** A page the host opens, through `notifyChangeView`. */
 export interface PageItem {

@@ -28,7 +28,7 @@ const administrationPages = Object.fromEntries(
   ]),
 );
 
-export const administrationContract: SubsystemContract = {
+export const administrationContract = {
   pages: {
     ...administrationPages,
     'test-database': described(
@@ -47,4 +47,4 @@ export const administrationContract: SubsystemContract = {
         '{ConfigurationKey, ConfigurationValue} (texts), "key: value".',
     ),
   },
-};
+} satisfies SubsystemContract;

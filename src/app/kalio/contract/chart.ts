@@ -88,7 +88,7 @@ export type SeriesData = v.InferOutput<typeof SeriesDataSchema>;
 const seriesText =
   'Series data: {list}, one chart series record per line to draw, replacing what is drawn.';
 
-export const chartContract: SubsystemContract = {
+export const chartContract = {
   records: {
     ChartOptions: described(
       ChartOptionsSchema,
@@ -130,4 +130,4 @@ export const chartContract: SubsystemContract = {
       seriesText,
     ),
   },
-};
+} satisfies SubsystemContract;

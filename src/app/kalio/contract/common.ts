@@ -93,15 +93,21 @@ export const anyRecord = record({});
 export const list = <S extends Schema>(item: S) => v.array(item);
 
 /** A schema with the contract document's wording about it. */
-export interface Described {
-  schema: Schema;
+export interface Described<S extends Schema = Schema> {
+  schema: S;
   description: string;
 }
 
-/** A one-shot operation (mode 3): what the layer sends and what a successful answer holds. */
-export interface OperationContract {
-  request: Described;
-  answer: Described;
+/**
+ * A one-shot operation (mode 3): what the layer sends and what a successful answer holds. Each
+ * keeps its schema's own type, from which the facade's operations take their types.
+ */
+export interface OperationContract<
+  Request extends Schema = Schema,
+  Answer extends Schema = Schema,
+> {
+  request: Described<Request>;
+  answer: Described<Answer>;
 }
 
 /** One subsystem's part of the contract. */
@@ -116,17 +122,17 @@ export interface SubsystemContract {
   operations?: Record<string, OperationContract>;
 }
 
-export const described = (schema: Schema, description: string): Described => ({
+export const described = <S extends Schema>(schema: S, description: string): Described<S> => ({
   schema,
   description,
 });
 
-export const operation = (
-  request: Schema,
+export const operation = <Request extends Schema, Answer extends Schema>(
+  request: Request,
   requestDescription: string,
-  answer: Schema,
+  answer: Answer,
   answerDescription: string,
-): OperationContract => ({
+): OperationContract<Request, Answer> => ({
   request: described(request, requestDescription),
   answer: described(answer, answerDescription),
 });

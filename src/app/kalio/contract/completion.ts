@@ -112,7 +112,7 @@ export const FirmwareUpdateReportSchema = record({
   currentFirmware: optional(integer),
 });
 
-export const completionContract: SubsystemContract = {
+export const completionContract = {
   records: {
     ServerConnectionStatus: described(
       ServerConnectionStatusSchema,
@@ -229,4 +229,4 @@ export const completionContract: SubsystemContract = {
         'replaces the values shown (status 1 offers the update).',
     ),
   },
-};
+} satisfies SubsystemContract;

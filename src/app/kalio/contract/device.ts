@@ -55,7 +55,7 @@ export type DeviceConnectPage = v.InferOutput<typeof DeviceConnectPageSchema>;
 export const ScanOptionsSchema = record({ bleScan: v.literal(true), url: v.literal('') });
 export type ScanOptions = v.InferOutput<typeof ScanOptionsSchema>;
 
-export const deviceContract: SubsystemContract = {
+export const deviceContract = {
   records: {
     DeviceRecord: described(
       DeviceRecordSchema,
@@ -109,4 +109,4 @@ export const deviceContract: SubsystemContract = {
       'Anything; the status becomes 4.',
     ),
   },
-};
+} satisfies SubsystemContract;

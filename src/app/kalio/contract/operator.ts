@@ -181,7 +181,7 @@ const monitorPageText =
   'onOffVisible shows the on/off card, onOffTypeConfigurable enables its mode switch, ' +
   'onOffConfigurable its send button; onOffConfiguration is edited in place.';
 
-export const operatorContract: SubsystemContract = {
+export const operatorContract = {
   records: {
     PointRecord: described(
       PointRecordSchema,
@@ -337,4 +337,4 @@ export const operatorContract: SubsystemContract = {
       'Anything; the layer then drops the chosen rows.',
     ),
   },
-};
+} satisfies SubsystemContract;

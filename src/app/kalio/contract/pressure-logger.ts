@@ -98,14 +98,14 @@ const runProgress = (percentage: string) =>
 
 const COMMANDS = ['HistoryActivation', 'HistoryClear', 'EventClear', 'MemoryClear'] as const;
 
-const commandOperations = Object.fromEntries(
-  COMMANDS.map((name) => [
-    name,
-    operation(v.null(), `null: the pressure tools' ${name} command.`, anything, 'Anything.'),
-  ]),
-);
+const commandOperation = (name: string) =>
+  operation(v.null(), `null: the pressure tools' ${name} command.`, anything, 'Anything.');
 
-export const pressureLoggerContract: SubsystemContract = {
+const commandOperations = Object.fromEntries(
+  COMMANDS.map((name) => [name, commandOperation(name)]),
+) as Record<(typeof COMMANDS)[number], ReturnType<typeof commandOperation>>;
+
+export const pressureLoggerContract = {
   records: {
     DeviceContact: described(
       DeviceContactSchema,
@@ -217,4 +217,4 @@ export const pressureLoggerContract: SubsystemContract = {
       'Anything, once the export has ended.',
     ),
   },
-};
+} satisfies SubsystemContract;

@@ -115,7 +115,7 @@ const editPages = Object.fromEntries(
   ]),
 );
 
-export const pressureSamplersContract: SubsystemContract = {
+export const pressureSamplersContract = {
   records: {
     SamplerPage: described(
       SamplerPageSchema,
@@ -177,4 +177,4 @@ export const pressureSamplersContract: SubsystemContract = {
       'A list of sensor codes (texts).',
     ),
   },
-};
+} satisfies SubsystemContract;

@@ -97,7 +97,7 @@ export const LoginRequestSchema = record({
   language: text,
 });
 
-export const sessionContract: SubsystemContract = {
+export const sessionContract = {
   records: {
     Domain: described(
       DomainSchema,
@@ -194,4 +194,4 @@ export const sessionContract: SubsystemContract = {
       'Nothing is read; a failure shows "EXPORT ERROR CODE n".',
     ),
   },
-};
+} satisfies SubsystemContract;

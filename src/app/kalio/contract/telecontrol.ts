@@ -125,7 +125,7 @@ export const DownloadSelectionSchema = record({
   duration: v.nullable(text),
 });
 
-export const telecontrolContract: SubsystemContract = {
+export const telecontrolContract = {
   records: {
     DownloadSelection: described(
       DownloadSelectionSchema,
@@ -228,4 +228,4 @@ export const telecontrolContract: SubsystemContract = {
       'Anything; success shows the message box "PHOTO STORED".',
     ),
   },
-};
+} satisfies SubsystemContract;

@@ -28,8 +28,20 @@ export class DemoAdministrationOperations {
     }
   }
 
+  get userConfiguration(): Record<string, unknown> {
+    return this.host.fixtures.userConfiguration;
+  }
+
   /** The users entered in this run. */
-  users(): Record<string, unknown>[] {
+  get users(): Record<string, unknown>[] {
     return this.host.fixtures.userConfiguration.listUsers;
+  }
+
+  get configurations(): DemoOpConfiguration[] {
+    return this.completedOpConfigurations;
+  }
+
+  get installations(): DemoTlcInstallation[] {
+    return this.completedTlcInstallations;
   }
 }

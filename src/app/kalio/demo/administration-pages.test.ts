@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEMO_ACTION_ENTRIES, DEMO_MENU_ENTRIES } from './menu-entries';
 import { CSharpInterface } from '../csharp-interface';
 import { ICable } from '../enum/cable';
 import { IKalioActionMode, IKalioDownloadStatus } from '../enum/commons';
+import type { DownloadProgress, OperatorConfiguration } from '../contract/types';
 import { CSHARP_INTERFACE } from '../services/bridge-token';
 import { completedOpConfiguration } from './administration-pages';
 import type { DemoPage, DemoPageLists } from './page-types';
@@ -74,6 +76,7 @@ describe('the demonstration with the administration screens', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
+        provideTranslateService(),
         { provide: CSHARP_INTERFACE, useValue: new CSharpInterface() },
         { provide: DEMO_RANDOM, useValue: new DemoRandom(() => 0.7) },
         // The run's own page lists, kept to compare against.
@@ -108,7 +111,7 @@ describe('the demonstration with the administration screens', () => {
 
   it('adds each schedule programming walked to its end to the operator list', async () => {
     await press(() => service.onActionStart(A.OPERATOR_SCHEDULE_PROGRAMMING));
-    Object.assign(service.getMainItem()['currentConfiguration'], {
+    Object.assign(service.getMainItem()['currentConfiguration'] as OperatorConfiguration, {
       firstPointName: 'PP-100-0851',
       secondPointName: 'PP-100-0851',
       cableID: ICable.R5O_TP_L,
@@ -148,7 +151,7 @@ describe('the demonstration with the administration screens', () => {
   });
 
   it('keeps the users entered apart from the accounts that log in', () => {
-    const { listUsers } = service.getUserConfigMainItem();
+    const listUsers = service.getUserConfigMainItem()['listUsers'] as object[];
     expect(service.all()).toBe(listUsers);
     expect(listUsers).toEqual([]);
     listUsers.push({ name: 'Ada', age: 36 });
@@ -175,7 +178,7 @@ describe('the demonstration with the administration screens', () => {
 
   it('runs the opening action of the page that a link opens', () => {
     service.openMenuView({ title: 'Download Progress', icon: 'x', link: '/download-progress' });
-    expect(service.getMainItem()['progressContainer'].status).toBe(
+    expect((service.getMainItem()['progressContainer'] as DownloadProgress).status).toBe(
       IKalioDownloadStatus.ON_PROGRESS,
     );
   });

@@ -4,6 +4,7 @@
  * which the operator installation list shows.
  */
 import { ICable } from '../enum/cable';
+import { isRecord } from '../utils/common-utils';
 import type { DemoPage, DemoPageLists } from './page-types';
 
 /** The test action: the database check, then the cloud configuration check. */
@@ -32,7 +33,7 @@ export interface DemoOpConfiguration {
   shuntMilliAmpere?: number;
   shuntMilliVoltage?: number;
   /** A copy of the configuration entered on the action's first page. */
-  configuration: Record<string, any>;
+  configuration: Record<string, unknown>;
 }
 
 /**
@@ -46,8 +47,7 @@ export function completedOpConfiguration(
   const entered = pages.find((page) => page.url === '/op-installation-config')?.mainItem[
     'currentConfiguration'
   ];
-  const configuration: Record<string, any> =
-    typeof entered === 'object' && entered !== null ? structuredClone(entered) : {};
+  const configuration: Record<string, unknown> = isRecord(entered) ? structuredClone(entered) : {};
   const text = (value: unknown) => (value == null ? '' : String(value));
   const number = (value: unknown) =>
     typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -55,7 +55,7 @@ export function completedOpConfiguration(
     creationDate,
     firstPointName: text(configuration['firstPointName']),
     secondPointName: text(configuration['secondPointName']),
-    cableDescription: ICable.getKey(configuration['cableID']),
+    cableDescription: ICable.getKey(number(configuration['cableID'])),
     shuntMilliAmpere: number(configuration['shuntMilliAmpere']),
     shuntMilliVoltage: number(configuration['shuntMilliVoltage']),
     configuration,

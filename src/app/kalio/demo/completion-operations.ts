@@ -1,4 +1,6 @@
 import { IKalioFirmwareUpdateStatus } from '../enum/commons';
+import type { OperationAnswer } from '../contract/types';
+import type { CompletionOperations } from '../services/host-operations';
 import type { DemoHost } from './demo-host';
 
 /** Progress reports of a firmware synchronisation: at ms, step, steps, percentage. */
@@ -14,7 +16,7 @@ const FIRMWARE_SYNC_REPORTS: readonly (readonly [number, number, number, number]
 export const OFFERED_FIRMWARE = { updateFirmware: 101, updateFirmwareID: 1 } as const;
 
 /** The simulated host operations of the installation's completion: server and firmware. */
-export class DemoCompletionOperations {
+export class DemoCompletionOperations implements CompletionOperations {
   constructor(private readonly host: DemoHost) {}
 
   startDeviceServerConnection(): void {
@@ -43,7 +45,7 @@ export class DemoCompletionOperations {
    * Reports its two steps as it goes, then answers the offered firmware against the one the
    * device runs: newer until an update has installed it.
    */
-  startFirmwareSynchronization(): Promise<any> {
+  startFirmwareSynchronization(): Promise<OperationAnswer<'ManualFirmwareSynchronization'>> {
     for (const [at, currentStep, totalSteps, currentStepPercentage] of FIRMWARE_SYNC_REPORTS) {
       this.host.later(at, () =>
         this.host.bridge.notifyAsync({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { TlcConfiguration } from '../contract/types';
 import { CSharpInterface } from '../csharp-interface';
 import { createDemoFixtures } from './fixtures';
 import {
@@ -187,7 +188,7 @@ describe('the installation summary', () => {
     fillSummaryOnOpening(pages, () => installed);
     const summaryPage = pages.find((page) => page.url === '/action-summary')!;
     const summary = summaryPage.mainItem['summary'];
-    const configuration = pages[0].mainItem['currentConfiguration'];
+    const configuration = pages[0].mainItem['currentConfiguration'] as TlcConfiguration;
     Object.assign(configuration, walkedConfiguration());
 
     summaryPage.showFunction!();

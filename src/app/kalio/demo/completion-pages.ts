@@ -195,9 +195,9 @@ export interface DemoTlcInstallation {
   shuntMilliAmpere?: number;
   shuntMilliVoltage?: number;
   /** A copy of the point configuration entered on the installation's first page. */
-  configuration: Record<string, any>;
+  configuration: Record<string, unknown>;
   /** A copy of the installation note. */
-  note: Record<string, any>;
+  note: Record<string, unknown>;
 }
 
 /**
@@ -214,7 +214,7 @@ export function completedTlcInstallation(
   return {
     creationDate,
     pointName: textOf(configuration['firstPointName']),
-    cableName: ICable.getKey(configuration['cableID']),
+    cableName: ICable.getKey(numberOf(configuration['cableID'])),
     systemName: textOf(configuration['systemName']),
     address: textOf(configuration['address']),
     place: textOf(configuration['place']),
@@ -227,8 +227,8 @@ export function completedTlcInstallation(
   };
 }
 
-function copyOf(value: unknown): Record<string, any> {
-  return typeof value === 'object' && value !== null ? structuredClone(value) : {};
+function copyOf(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? structuredClone(value) : {};
 }
 
 function numberOf(value: unknown): number | undefined {

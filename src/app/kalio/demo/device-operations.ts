@@ -1,5 +1,6 @@
 import { IConnectionStatus } from '../enum/commons';
 import { DeviceRecord, DeviceStatus } from '../host-messages';
+import type { DeviceOperations } from '../services/host-operations';
 import type { DemoHost } from './demo-host';
 
 /** The facade's device-status record and the way a changed status reaches the frame and screens. */
@@ -11,7 +12,7 @@ export interface DemoDeviceStatusHolder {
 }
 
 /** The simulated device link: a scan that finds the fixture devices most of the time, slow links. */
-export class DemoDeviceOperations {
+export class DemoDeviceOperations implements DeviceOperations {
   constructor(
     private readonly host: DemoHost,
     private readonly holder: DemoDeviceStatusHolder,

@@ -11,6 +11,7 @@ import { DEMO_ACCOUNTS } from './settings';
 
 /** A measuring point of the installation pages and of `searchPoints`. */
 export interface DemoPoint {
+  [member: string]: unknown;
   pointID: number;
   pointName: string;
   cableID: ICable;
@@ -42,6 +43,7 @@ export interface DemoState {
 
 /** The record of the user configuration screen. */
 export interface DemoUserConfiguration {
+  [member: string]: unknown;
   currentUser: UserRecord;
   listStates: DemoState[];
   /**

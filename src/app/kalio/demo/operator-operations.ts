@@ -6,6 +6,9 @@ import {
   chartLongMeasureAnswer,
   zoomChartLongMeasureAnswer,
 } from './chart-data';
+import type { OperationAnswer, PointRecord, TlcMonitorSampler } from '../contract/types';
+import type { ChartSeriesData } from '../records/chart-types';
+import type { OperatorOperations } from '../services/host-operations';
 import type { DemoHost } from './demo-host';
 import { createDownloadedMeasures } from './operator-pages';
 import { demoMeasureVerdict } from './telecontrol-pages';
@@ -25,19 +28,21 @@ const SCHEDULES_BY_CABLE: Readonly<
  * The simulated host operations of the operator and telecontrol procedures: points, schedules,
  * monitor checks, the on/off configuration, measures, the chart and the photo.
  */
-export class DemoOperatorOperations {
+export class DemoOperatorOperations implements OperatorOperations {
   constructor(private readonly host: DemoHost) {}
 
-  searchPoints(query: string): Promise<any[]> {
+  searchPoints(query: string): Promise<PointRecord[]> {
     return this.host.answerAfter(1000, () =>
       this.host.fixtures.listPoints.filter((point) => point.pointName.startsWith(query ?? '')),
     );
   }
 
-  checkScheduleOnProgress(cable: unknown): Promise<any> {
+  checkScheduleOnProgress(
+    cableID: number | undefined,
+  ): Promise<OperationAnswer<'CheckSchedulesOnProgress'>> {
     const now = Date.now();
     return this.host.answerAfter(1000, () => {
-      const found = SCHEDULES_BY_CABLE[Number(cable)];
+      const found = SCHEDULES_BY_CABLE[Number(cableID)];
       if (!found) {
         return { noSchedule: true, conflictSchedule: false, listOnProgress: [], listScheduled: [] };
       }
@@ -50,11 +55,13 @@ export class DemoOperatorOperations {
     });
   }
 
-  getSecondaryShuntUnit(): Promise<any> {
+  getSecondaryShuntUnit(): Promise<string> {
     return this.host.answerAfter(500, () => 'I.al');
   }
 
-  checkMeasureValidity(listSamplers: unknown[]): Promise<any> {
+  checkMeasureValidity(
+    listSamplers: TlcMonitorSampler[],
+  ): Promise<OperationAnswer<'CheckMeasureValidity'>> {
     // A verdict per channel, so that the reference check shows its outcome in the demonstration.
     const samplers = listOf(listSamplers);
     return this.host.answerAfter(200, () => samplers.map(demoMeasureVerdict));
@@ -69,6 +76,14 @@ export class DemoOperatorOperations {
     );
   }
 
+  refreshListSchedule(): void {
+    // The schedule list is fixed in the demonstration.
+  }
+
+  restartMeasureDownload(): boolean {
+    return true;
+  }
+
   shareListMeasures(): Promise<unknown> {
     return this.host.answerAfter(1200, () => null);
   }
@@ -78,12 +93,12 @@ export class DemoOperatorOperations {
   }
 
   /** The measures of the measure list, one series per ticked curve. */
-  chartLongMeasure(options: ChartRequest): Promise<any> {
+  chartLongMeasure(options: ChartRequest): Promise<ChartSeriesData> {
     return Promise.resolve(chartLongMeasureAnswer(options, listedMeasures()));
   }
 
   /** The same series, with the samples of the requested time window. */
-  zoomChartLongMeasure(options: ChartRequest): Promise<any> {
+  zoomChartLongMeasure(options: ChartRequest): Promise<ChartSeriesData> {
     return Promise.resolve(zoomChartLongMeasureAnswer(options, listedMeasures()));
   }
 

@@ -1,10 +1,23 @@
 import { describe, expect, it } from 'vitest';
 
+import type { StoredMeasure } from '../contract/types';
 import { CSharpInterface } from '../csharp-interface';
 import { IKalioDownloadStatus } from '../enum/commons';
 import { createDemoFixtures } from './fixtures';
 import { createOperatorPageLists } from './operator-pages';
+import type { DemoPage } from './page-types';
 import { DemoSimulation } from './simulation';
+
+/** The members of a demonstration schedule that these checks read. */
+interface DemoSchedule {
+  scheduleStartDate: Date;
+  scheduleStartTime: Date;
+  scheduleDuration: Date;
+  scheduleDurationHour: number;
+  scheduleDurationMinute: number;
+}
+
+const schedules = (page: DemoPage) => page.mainItem['listSchedules'] as DemoSchedule[];
 
 describe('operator page lists', () => {
   const loadTime = new Date(2026, 11, 22, 10, 15, 42, 500);
@@ -39,7 +52,7 @@ describe('operator page lists', () => {
   });
 
   it('puts the default schedules one whole minute after the load time', () => {
-    const [first, second] = lists.listOpScheduleProgramming[2].mainItem['listSchedules'];
+    const [first, second] = schedules(lists.listOpScheduleProgramming[2]);
     expect(new Date(first.scheduleStartDate)).toEqual(new Date(2026, 11, 22, 10, 16));
     expect(new Date(first.scheduleStartTime)).toEqual(new Date(1970, 0, 1, 10, 16));
     expect(second.scheduleStartDate).toEqual(loadTime);
@@ -47,9 +60,9 @@ describe('operator page lists', () => {
   });
 
   it('gives every default schedule the hours and minutes the page edits', () => {
-    const schedules = lists.listOpScheduleProgramming[2].mainItem['listSchedules'];
-    expect(schedules).toHaveLength(3);
-    for (const schedule of schedules) {
+    const defaults = schedules(lists.listOpScheduleProgramming[2]);
+    expect(defaults).toHaveLength(3);
+    for (const schedule of defaults) {
       expect(schedule).toMatchObject({ scheduleDurationHour: 24, scheduleDurationMinute: 0 });
     }
   });
@@ -65,12 +78,10 @@ describe('operator page lists', () => {
 
   it('holds the twelve configured schedules and the seven numbered downloaded measures', () => {
     expect(lists.listOpScheduleDownload[1].mainItem['listSchedules']).toHaveLength(12);
-    const measures = lists.listOpScheduleDownload[3].mainItem['listMeasures'];
-    expect(measures.map((m: { measureValidID: number }) => m.measureValidID)).toEqual([
-      0, 1, 0, 0, 1, 1, 0,
-    ]);
+    const measures = lists.listOpScheduleDownload[3].mainItem['listMeasures'] as StoredMeasure[];
+    expect(measures.map((m) => m.measureValidID)).toEqual([0, 1, 0, 0, 1, 1, 0]);
     // The chart asks for the selected measures by these numbers.
-    expect(measures.map((m: { measureID: number }) => m.measureID)).toEqual([
+    expect(measures.map((m) => m.measureID)).toEqual([
       256996, 256997, 256998, 256999, 257000, 257001, 257002,
     ]);
   });

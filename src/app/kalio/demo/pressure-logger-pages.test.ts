@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { CSharpInterface } from '../csharp-interface';
 import { createDemoFixtures } from './fixtures';
-import { createPressureLoggerPageLists } from './pressure-logger-pages';
+import { createPressureLoggerPageLists, createStoredConfigurations } from './pressure-logger-pages';
 import { DemoSimulation } from './simulation';
 
 describe('pressure logger page lists', () => {
@@ -87,7 +87,9 @@ describe('pressure logger page lists', () => {
   });
 
   it('offers the two stored configurations for import', () => {
-    const stored = lists.listPressureTools[1].mainItem['listConfigurations'];
+    const stored = lists.listPressureTools[1].mainItem['listConfigurations'] as ReturnType<
+      typeof createStoredConfigurations
+    >;
     const row = (entry: Record<string, unknown>) => Object.values(entry).join(' | ');
     expect(stored.map(row)).toEqual([
       'Prueba1 | 02/04/10 | 1 | Prueba 1 Info',

@@ -1,12 +1,14 @@
+import type { PressureOperations } from '../services/host-operations';
 import type { DemoHost } from './demo-host';
 
 /**
  * The simulated pressure logger: the sampler list's changes, the sensor catalogue, the logger's
  * commands and its runs.
  */
-export class DemoPressureOperations {
+export class DemoPressureOperations implements PressureOperations {
   constructor(private readonly host: DemoHost) {}
 
+  /** The page's list is the run's list of samplers, from which the sampler goes at once. */
   deleteSamplerConfiguration(sampler: unknown): void {
     removeSampler(this.host.fixtures.listPreasureSamplers, sampler);
   }
@@ -25,9 +27,24 @@ export class DemoPressureOperations {
     return this.host.answerAfter(2000, () => true);
   }
 
-  /** The logger's short commands, which the simulated logger always carries out. */
-  command(): Promise<unknown> {
-    return this.host.answerAfter(200, () => true);
+  conectionTime(): Promise<unknown> {
+    return this.command();
+  }
+
+  historyActivation(): Promise<unknown> {
+    return this.command();
+  }
+
+  historyClear(): Promise<unknown> {
+    return this.command();
+  }
+
+  eventClear(): Promise<unknown> {
+    return this.command();
+  }
+
+  memoryClear(): Promise<unknown> {
+    return this.command();
   }
 
   startPressureSensorSynchronization(): Promise<unknown> {
@@ -43,6 +60,11 @@ export class DemoPressureOperations {
   startPressureExport(): Promise<unknown> {
     this.host.simulation.startPercentageJob('export');
     return this.host.whenEnded('export', 1000);
+  }
+
+  /** The logger's short commands, which the simulated logger always carries out. */
+  private command(): Promise<unknown> {
+    return this.host.answerAfter(200, () => true);
   }
 }
 

@@ -2,7 +2,7 @@
  * The pressure sampler pages of the demonstration: the sampler list of the pressure actions and
  * the detail and editor page records that the simulated host opens for a sampler.
  */
-import type { SamplerPageRecord } from '../records/pressure-sampler';
+import type { PressureSampler, SamplerPageRecord } from '../records/pressure-sampler';
 import type { SamplerView } from '../enum/sampler-kinds';
 import type { DemoPage, DemoPageSources } from './page-types';
 import type { DemoPressureFixtures } from './pressure-fixtures';
@@ -54,7 +54,7 @@ const INPUTS_BY_VIEW: Readonly<Record<SamplerView, readonly string[]>> = {
 /** The record of a sampler's detail and editor pages; without a sampler, that of a new one. */
 export function samplerPageRecord(
   view: SamplerView,
-  sampler: Record<string, any> | null | undefined,
+  sampler: PressureSampler | null | undefined,
 ): SamplerPageRecord {
   return {
     ...(sampler ? { sampler } : {}),

@@ -12,16 +12,21 @@ import { IDeviceClass } from '../enum/device';
 import { PressureSampler } from '../records/pressure-sampler';
 import type { ChartSeriesRecord } from '../records/chart-types';
 import { IPressureSamplerType } from '../enum/pressure';
-import { PageRecord } from '../host-messages';
+import type { ActionNote } from '../contract/types';
+import { PageRecord, UserRecord } from '../host-messages';
 import { CSHARP_INTERFACE } from '../services/bridge-token';
 import { KalioDialogs } from '../services/dialogs';
-import { listOpCables, listR5CCables, listR7ECables } from './fixtures';
+import { DemoState, listOpCables, listR5CCables, listR7ECables } from './fixtures';
 import type { DemoPage, DemoPageLists } from './page-types';
 import { ACTION_PAGE_LISTS } from './pages';
 import { DemoRandom } from './random';
 import { DEMO_PAGE_LISTS, DEMO_RANDOM, KalioServiceDemo } from './service-demo';
+import type { DemoDomain } from './session-pages';
 import { DEMO_ACCOUNTS } from './settings';
 import { writePendingLog } from '../utils/logger';
+
+/** What the firmware update reports, as far as these tests read it. */
+type FirmwareReport = { status: number; currentFirmware: number };
 
 const A = IKalioActionMode;
 
@@ -115,7 +120,7 @@ describe('KalioServiceDemo', () => {
 
     it('remembers each telecontrol installation walked past its last page', async () => {
       await press(start(A.CATHODIC_DEVICE_INSTALLATION), next);
-      service.getMainItem()['action'].note = 'Shunt replaced';
+      (service.getMainItem()['action'] as ActionNote).note = 'Shunt replaced';
       expect(service.completedTlcInstallations).toEqual([]);
       await press(next, start(A.CATHODIC_DEVICE_INSTALLATION), next, next);
 
@@ -554,7 +559,7 @@ describe('KalioServiceDemo', () => {
 
     it('logs NEXT with the passwords of the page masked', async () => {
       service.onLogin();
-      service.getMainItem()['currentUser'].password = 'secret';
+      (service.getMainItem()['currentUser'] as UserRecord).password = 'secret';
       service.onNext();
       writePendingLog();
       const line = vi.mocked(console.log).mock.calls.find(([text]) => text === 'NEXT CALLED');
@@ -620,7 +625,7 @@ describe('KalioServiceDemo', () => {
 
     it('appends a new domain, which can be chosen but has no users', async () => {
       service.onLogin();
-      const listDomains = service.getMainItem()['listDomains'];
+      const listDomains = service.getMainItem()['listDomains'] as DemoDomain[];
       const added = service.addDomain('NEWCO', 'S-1');
       await settle(1000);
       await expect(added).resolves.toEqual({ listDomains, error: '' });
@@ -640,7 +645,7 @@ describe('KalioServiceDemo', () => {
 
     it('adds nothing for a name already listed', async () => {
       service.onLogin();
-      const listDomains = service.getMainItem()['listDomains'];
+      const listDomains = service.getMainItem()['listDomains'] as DemoDomain[];
       const added = service.addDomain('ORSANE', 'S-2');
       await settle(1000);
       await expect(added).resolves.toEqual({ listDomains, error: 'Login.DomainAlreadyExist' });
@@ -833,7 +838,7 @@ describe('KalioServiceDemo', () => {
       expect(first).toHaveLength(46);
       expect(first).not.toContain('1501029');
       expect(service.searchSensorCode('1508')).toHaveLength(56);
-      const mpm = service.searchSensorCode('MPM');
+      const mpm = service.searchSensorCode('MPM') as string[];
       expect(mpm).toHaveLength(105);
       expect(mpm[0]).toBe('MPM28119230');
       expect(mpm.slice(1)).toEqual([...mpm.slice(1)].sort());
@@ -856,7 +861,10 @@ describe('KalioServiceDemo', () => {
           (s.scheduleStartDate - called) / 3600000,
           s.scheduleStatus,
         ];
-        const result = await answer;
+        const result = (await answer) as {
+          listOnProgress: { scheduleStartDate?: unknown }[];
+          listScheduled: { scheduleStartDate?: unknown }[];
+        };
         expect(result).toMatchObject({ noSchedule: none, conflictSchedule: conflict });
         expect(result.listOnProgress.map(view)).toEqual(onProgress);
         expect(result.listScheduled.map(view)).toEqual(scheduled);
@@ -887,7 +895,7 @@ describe('KalioServiceDemo', () => {
 
     it.each([
       ['syncClock', (s: KalioServiceDemo) => s.syncClock(), true],
-      ['conectionTime', (s: KalioServiceDemo) => s.conectionTime(), true],
+      ['conectionTime', (s: KalioServiceDemo) => s.conectionTime(null), true],
       ['historyActivation', (s: KalioServiceDemo) => s.historyActivation(), true],
       ['historyClear', (s: KalioServiceDemo) => s.historyClear(), true],
       ['eventClear', (s: KalioServiceDemo) => s.eventClear(), true],
@@ -971,13 +979,13 @@ describe('KalioServiceDemo', () => {
 
     it('reports the firmware an update installed, and a check then finds nothing newer', async () => {
       const reports: [number, number][] = [];
-      bridge.addDataListener('onFirmwareUpdateProgress', (data) =>
+      bridge.addDataListener('onFirmwareUpdateProgress', (data: FirmwareReport) =>
         reports.push([data.status, data.currentFirmware]),
       );
       const offered = service.startFirmwareSynchronization();
       await settle(5000);
       const { updateFirmware, updateFirmwareID } = await offered;
-      service.startFirmwareUpdate(updateFirmwareID);
+      service.startFirmwareUpdate(updateFirmwareID ?? undefined);
       await settle(12_000);
       expect(reports.at(-2)).toEqual([3, 100]);
       expect(reports.at(-1)).toEqual([4, updateFirmware]);
@@ -1011,7 +1019,9 @@ describe('KalioServiceDemo', () => {
       expect(service.simulation.isRunning('serverConnection')).toBe(true);
       expect(service.simulation.isRunning('firmwareUpdate')).toBe(true);
       const seen: number[] = [];
-      bridge.addDataListener('onServerConnectionStatus', (data) => seen.push(data.connectionState));
+      bridge.addDataListener('onServerConnectionStatus', (data: { connectionState: number }) =>
+        seen.push(data.connectionState),
+      );
       service.stopDeviceServerConnection();
       vi.advanceTimersByTime(2000);
       expect(seen).toEqual([1, 3]);
@@ -1188,10 +1198,10 @@ describe('KalioServiceDemo', () => {
       expect(service.getListSamplerTypes().map((t) => t.samplerType)).toEqual([
         0, 1, 10, 12, 13, 2, 6, 14, 11, 4, 3, 5, 15,
       ]);
-      const states = service.getUserConfigMainItem()['listStates'];
+      const states = service.getUserConfigMainItem()['listStates'] as DemoState[];
       expect(states).toHaveLength(50);
       expect([states[0].name, states[49].name]).toEqual(['Alabama', 'Wyoming']);
-      expect(states.find((s: any) => s.abbreviation === 'PA')).toMatchObject({
+      expect(states.find((s) => s.abbreviation === 'PA')).toMatchObject({
         region: 'Northeast',
         division: 'Mid-Atlantic',
       });

@@ -1,28 +1,22 @@
-import { ApplicationRef, DestroyRef, inject, Injectable, InjectionToken } from '@angular/core';
+import { DestroyRef, inject, Injectable, InjectionToken } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 
 import { logger } from '../utils/logger';
-import { DataHandler } from '../csharp-interface';
 import { ICable } from '../enum/cable';
 import { navigationState } from '../enum/commons';
 import {
   AppConfiguration,
-  DeviceRecord,
   KalioContextItem,
   MenuEntry,
   PageInfo,
   PageRecord,
-  ScanOptions,
   UserRecord,
 } from '../host-messages';
-import { CSHARP_INTERFACE } from '../services/bridge-token';
 import { createLongChartOptions, LongChartOptions } from '../services/chart-options';
 import { noticeConfig } from '../services/alert-service';
-import { KalioDialogs } from '../services/dialogs';
 import { KalioService } from '../services/kalio-service';
-import { viewRefreshingDispatcher } from '../services/view-refresh';
 import { DemoAdministrationOperations } from './administration-operations';
 import type { DemoOpConfiguration } from './administration-pages';
 import { DemoCompletionOperations } from './completion-operations';
@@ -79,9 +73,7 @@ const NO_ACTION_PAGE_ID = -2;
  */
 @Injectable()
 export class KalioServiceDemo extends KalioService {
-  private readonly bridge = inject(CSHARP_INTERFACE);
   private readonly router = inject(Router);
-  private readonly dialogs = inject(KalioDialogs);
   private readonly snackBar = inject(MatSnackBar);
   private readonly random = inject(DEMO_RANDOM);
 
@@ -108,14 +100,14 @@ export class KalioServiceDemo extends KalioService {
     this.random,
     (text) => this.showMessage(text),
   );
-  private readonly session = new DemoSessionOperations(this.host, this.listDomains);
-  private readonly device = new DemoDeviceOperations(this.host, {
+  protected override readonly session = new DemoSessionOperations(this.host, this.listDomains);
+  protected override readonly device = new DemoDeviceOperations(this.host, {
     status: () => this.deviceStatus,
     changed: () => this.deviceStatusChanged(),
   });
-  private readonly operator = new DemoOperatorOperations(this.host);
-  private readonly completion = new DemoCompletionOperations(this.host);
-  private readonly pressure = new DemoPressureOperations(this.host);
+  protected override readonly operator = new DemoOperatorOperations(this.host);
+  protected override readonly completion = new DemoCompletionOperations(this.host);
+  protected override readonly pressure = new DemoPressureOperations(this.host);
   private readonly administration = new DemoAdministrationOperations(this.host, this.pageLists);
   private readonly contexts: KalioContextItem[] = createContexts();
   private readonly currentUser: UserRecord = {};
@@ -146,13 +138,6 @@ export class KalioServiceDemo extends KalioService {
 
   constructor() {
     super();
-    // The simulated host's timers run as the real host's calls do: through the bridge's
-    // dispatcher, which marks the views for the next frame's check.
-    this.bridge.setDispatcher(viewRefreshingDispatcher(inject(ApplicationRef)));
-    this.bridge.addDataListener('onDeviceStatusChange', (status) =>
-      this.onDeviceStatusChange(status),
-    );
-    this.bridge.addDataListener('onLanguageChange', (code) => this.onLanguageChange(code));
     this.openLoginAtStart();
     this.simulation.start();
     inject(DestroyRef).onDestroy(() => this.simulation.stop());
@@ -370,19 +355,16 @@ export class KalioServiceDemo extends KalioService {
     domain: { domainID?: number } | null | undefined,
     username: string,
     password: string,
-    _remember?: boolean,
-    _language?: string,
+    remember: boolean,
+    language: string,
   ): Promise<unknown> {
-    return this.session.login(domain, username, password).then(() => {
+    const credentials = { domainID: domain?.domainID, username, password, remember, language };
+    return this.session.login(credentials).then(() => {
       this.pageInfo.footerShown = false;
       this.pageChanged();
       this.openPage(this.mainPage);
       return undefined;
     });
-  }
-
-  override addDomain(domainName: string, serialNumber: string): Promise<any> {
-    return this.session.addDomain(domainName, serialNumber);
   }
 
   override getCurrentUser(): UserRecord {
@@ -393,8 +375,10 @@ export class KalioServiceDemo extends KalioService {
     return this.contexts;
   }
 
-  override reloadMainContext(): Promise<null> {
-    return this.session.reloadMainContext();
+  override async reloadMainContext(): Promise<null> {
+    // The demonstration's contexts are fixed: the tabs stay.
+    await this.session.reloadMainContext();
+    return null;
   }
 
   override getAppConfiguration(): AppConfiguration {
@@ -412,110 +396,16 @@ export class KalioServiceDemo extends KalioService {
     }
   }
 
-  override getUserConfigMainItem(): PageRecord {
-    return this.fixtures.userConfiguration;
-  }
-
-  override forceSync(): Promise<unknown> {
-    return this.session.forceSync();
-  }
-
-  override exportDatabase(_mainDatabase: boolean, _exportPassword: string): void {
-    this.session.exportDatabase();
-  }
-
   // Device
 
-  override scanDevices(_options: ScanOptions): Promise<DeviceRecord[]> {
-    return this.device.scanDevices();
-  }
-
-  override connectDevice(device: DeviceRecord): Promise<DeviceRecord> {
-    return this.device.connectDevice(device);
-  }
-
-  /** Stands for the button press on the target device behind a bridge. */
+  /** The simulated target device behind a bridge announces itself a moment after the press. */
   override connectBridgeDemo(): void {
     this.device.connectBridgeDemo();
-  }
-
-  override disconnectDevice(device: DeviceRecord): Promise<DeviceRecord> {
-    return this.device.disconnectDevice(device);
   }
 
   /** The cables of the current device's class; none for a class without a list or no device. */
   getListCables(): ICable[] | undefined {
     return cablesForDeviceClass(this.deviceStatus.device?.deviceClass);
-  }
-
-  // Notifications
-
-  override addDataListener(name: string, handler: DataHandler): void {
-    this.bridge.addDataListener(name, handler);
-  }
-
-  override removeDataListener(name: string, handler: DataHandler): void {
-    this.bridge.removeDataListener(name, handler);
-  }
-
-  // Operator and telecontrol procedures
-
-  override searchPoints(query: string): Promise<any[]> {
-    return this.operator.searchPoints(query);
-  }
-  override checkScheduleOnProgress(cable: unknown): Promise<any> {
-    return this.operator.checkScheduleOnProgress(cable);
-  }
-  override getSecondaryShuntUnit(_cable: unknown): Promise<any> {
-    return this.operator.getSecondaryShuntUnit();
-  }
-  override checkMeasureValidity(listSamplers: unknown[]): Promise<any> {
-    return this.operator.checkMeasureValidity(listSamplers);
-  }
-  override configureDeviceOnOff(configuration: unknown): Promise<unknown> {
-    return this.operator.configureDeviceOnOff(configuration);
-  }
-  override refreshListSchedule(): void {
-    // The schedule list is fixed in the demonstration.
-  }
-  override restartMeasureDownload(): boolean {
-    return true;
-  }
-  override shareListMeasures(_listMeasures: unknown[]): Promise<unknown> {
-    return this.operator.shareListMeasures();
-  }
-  override deleteListMeasures(_listMeasures: unknown[]): Promise<unknown> {
-    return this.operator.deleteListMeasures();
-  }
-  override chartLongMeasure(options: LongChartOptions): Promise<any> {
-    return this.operator.chartLongMeasure(options);
-  }
-  override zoomChartLongMeasure(options: LongChartOptions): Promise<any> {
-    return this.operator.zoomChartLongMeasure(options);
-  }
-  override takePhoto(): void {
-    this.operator.takePhoto();
-  }
-
-  // Server and firmware
-
-  override startDeviceServerConnection(): void {
-    this.completion.startDeviceServerConnection();
-  }
-  override stopDeviceServerConnection(): void {
-    this.completion.stopDeviceServerConnection();
-  }
-  override startServerSynchronization(_unused?: unknown): Promise<unknown> {
-    return this.completion.startServerSynchronization();
-  }
-  override startFirmwareUpdate(_firmwareId: unknown): void {
-    this.completion.startFirmwareUpdate();
-  }
-  override stopFirmwareUpdate(_firmwareId: unknown): void {
-    this.completion.stopFirmwareUpdate();
-  }
-  override startFirmwareSynchronization(_firmwareId?: unknown): Promise<any> {
-    return this.completion.startFirmwareSynchronization();
   }
 
   // Administration lists: completed installations and the users entered
@@ -524,20 +414,23 @@ export class KalioServiceDemo extends KalioService {
   get completedTlcInstallations(): DemoTlcInstallation[] {
     return this.administration.completedTlcInstallations;
   }
-  override allconfigInstallation(): DemoTlcInstallation[] {
-    return this.completedTlcInstallations;
-  }
 
   /** The operator schedule programmings completed in this run, oldest first. */
   get completedOpConfigurations(): DemoOpConfiguration[] {
     return this.administration.completedOpConfigurations;
   }
-  override allConfigurations(): DemoOpConfiguration[] {
-    return this.completedOpConfigurations;
-  }
 
-  override all(): Record<string, unknown>[] {
-    return this.administration.users();
+  override getUserConfigMainItem(): PageRecord {
+    return this.administration.userConfiguration;
+  }
+  override all(): object[] {
+    return this.administration.users;
+  }
+  override allConfigurations(): DemoOpConfiguration[] {
+    return this.administration.configurations;
+  }
+  override allconfigInstallation(): DemoTlcInstallation[] {
+    return this.administration.installations;
   }
 
   // Pressure procedures
@@ -550,10 +443,6 @@ export class KalioServiceDemo extends KalioService {
   /** The pressure sampler types. */
   getListSamplerTypes(): { samplerType: number }[] {
     return this.fixtures.listPressureSamplerTypes;
-  }
-
-  override deleteSamplerConfiguration(sampler: PressureSampler): void {
-    this.pressure.deleteSamplerConfiguration(sampler);
   }
 
   /** Makes the detail page record of a contact sampler the current `mainItem`. */
@@ -597,37 +486,6 @@ export class KalioServiceDemo extends KalioService {
     if (!view) return;
     this.openSamplerPage(navigationState.edit, '/pressure-sampler-edit-' + view, view, sampler);
     this.beginSamplerEdit(this.mainItem, 'sampler');
-  }
-
-  override searchSensorCode(text: string): string[] {
-    return this.pressure.searchSensorCode(text);
-  }
-  override syncClock(): Promise<unknown> {
-    return this.pressure.syncClock();
-  }
-  override conectionTime(_activationTime?: number | null): Promise<unknown> {
-    return this.pressure.command();
-  }
-  override historyActivation(): Promise<unknown> {
-    return this.pressure.command();
-  }
-  override historyClear(): Promise<unknown> {
-    return this.pressure.command();
-  }
-  override eventClear(): Promise<unknown> {
-    return this.pressure.command();
-  }
-  override memoryClear(): Promise<unknown> {
-    return this.pressure.command();
-  }
-  override startPressureSensorSynchronization(): Promise<unknown> {
-    return this.pressure.startPressureSensorSynchronization();
-  }
-  override startPressureImport(_configuration?: Record<string, unknown>): Promise<unknown> {
-    return this.pressure.startPressureImport();
-  }
-  override startPressureExport(_configurationName?: string): Promise<unknown> {
-    return this.pressure.startPressureExport();
   }
 
   /** A short notice at the bottom left, hidden after `durationMs`. */
@@ -746,9 +604,5 @@ export class KalioServiceDemo extends KalioService {
   private deviceStatusChanged(): void {
     this.announcePageEdit();
     this.events.emit('DeviceStatusChange', this.deviceStatus);
-  }
-
-  private showMessage(text: string): void {
-    void this.dialogs.alert(text);
   }
 }

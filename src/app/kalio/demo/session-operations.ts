@@ -1,8 +1,10 @@
+import type { OperationAnswer } from '../contract/types';
+import type { LoginCredentials, SessionOperations } from '../services/host-operations';
 import type { DemoHost } from './demo-host';
 import type { DemoDomain } from './session-pages';
 
 /** The simulated session: login against the fixture users, domains, contexts and settings. */
-export class DemoSessionOperations {
+export class DemoSessionOperations implements SessionOperations {
   constructor(
     private readonly host: DemoHost,
     /** The domain list of the login page itself, so that an added domain shows in it. */
@@ -10,17 +12,13 @@ export class DemoSessionOperations {
   ) {}
 
   /** Answers a second later: a known user passes, anyone else fails with "LoginError". */
-  login(
-    domain: { domainID?: number } | null | undefined,
-    username: string,
-    password: string,
-  ): Promise<void> {
+  login({ domainID, username, password }: LoginCredentials): Promise<void> {
     return new Promise((resolve, reject) =>
       this.host.later(1000, () => {
         const known = this.host.fixtures.listUsers.some(
           (user) =>
-            domain != null &&
-            user.domainID === domain.domainID &&
+            domainID !== undefined &&
+            user.domainID === domainID &&
             user.username === username &&
             user.password === password,
         );
@@ -30,7 +28,7 @@ export class DemoSessionOperations {
     );
   }
 
-  addDomain(domainName: string, serialNumber: string): Promise<any> {
+  addDomain(domainName: string, serialNumber: string): Promise<OperationAnswer<'AddDomain'>> {
     return this.host.answerAfter(1000, () => {
       if (this.listDomains.some((domain) => domain.domainName === domainName)) {
         return { listDomains: this.listDomains, error: 'Login.DomainAlreadyExist' };

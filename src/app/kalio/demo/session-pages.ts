@@ -55,6 +55,7 @@ export function createContexts(
 
 /** A company domain known to the tool. */
 export interface DemoDomain {
+  [member: string]: unknown;
   domainID: number;
   domainName: string;
   displayName: string;

@@ -70,6 +70,7 @@ export interface FirmwareUpdateRecord {
 
 /** Whether the handheld's sensor data is the server's latest, and since when. */
 export interface SensorUpdateRecord {
+  [member: string]: unknown;
   updated: boolean;
   lastServerUpdateDate: Date;
 }

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
+import type { TlcConfiguration } from '../contract/types';
 import { CSharpInterface } from '../csharp-interface';
 import { listR7ECables, createDemoFixtures } from './fixtures';
 import { createDemoPageLists } from './pages';
 import { DemoSimulation } from './simulation';
-import { createTelecontrolPageLists, DEMO_APN_PASSWORD } from './telecontrol-pages';
+import {
+  createTelecontrolPageLists,
+  DEMO_APN_PASSWORD,
+  DemoProvider,
+  DemoVerificationRecord,
+} from './telecontrol-pages';
 
 describe('telecontrol page lists', () => {
   const fixtures = createDemoFixtures();
@@ -65,7 +71,7 @@ describe('telecontrol page lists', () => {
     secondary.showFunction!();
     expect(carried).toMatchObject(fixture);
 
-    Object.assign(first.mainItem['currentConfiguration'], {
+    Object.assign(first.mainItem['currentConfiguration'] as TlcConfiguration, {
       firstPointID: 2,
       firstPointName: 'PP-010-0850',
       cableID: 104,
@@ -85,13 +91,8 @@ describe('telecontrol page lists', () => {
   });
 
   it('offers six providers, of which only "Custom" is editable', () => {
-    const providers = lists.listTlcNewInstallation[2].mainItem['listProviders'];
-    expect(
-      providers.map((p: { ProviderName: string; Editable: boolean }) => [
-        p.ProviderName,
-        p.Editable,
-      ]),
-    ).toEqual([
+    const providers = lists.listTlcNewInstallation[2].mainItem['listProviders'] as DemoProvider[];
+    expect(providers.map((p) => [p.ProviderName, p.Editable])).toEqual([
       ['Custom', true],
       ['Vodafone', false],
       ['Tim', false],
@@ -103,11 +104,11 @@ describe('telecontrol page lists', () => {
   });
 
   it('measures every sampler within tolerance, except sampler 2 on the large scales at 50 V', () => {
+    const rows = (step: number) =>
+      lists.listMvVerify[step].mainItem['samplerMesureList'] as DemoVerificationRecord[];
     const errors = (step: number) =>
-      lists.listMvVerify[step].mainItem['samplerMesureList'].map(
-        (sampler: { scaleValue: { error?: number }[] }) => sampler.scaleValue.map((v) => v.error),
-      );
-    const empty = lists.listMvVerify[0].mainItem['samplerMesureList'];
+      rows(step).map((sampler) => sampler.scaleValue.map((v) => v.error));
+    const empty = rows(0);
     expect(empty).toHaveLength(5);
     expect(empty[0].scaleValue).toBe(empty[4].scaleValue);
     expect(
@@ -117,7 +118,7 @@ describe('telecontrol page lists', () => {
     ).toBe(true);
     expect(errors(5)[1]).toEqual([0.00001, 0.00002, 0.003, 0.01]);
     expect(errors(5)[0]).toEqual([0.00001, 0.00002, 0.00002, 0.00001]);
-    expect(lists.listMvVerify[3].mainItem['samplerMesureList'][0].scaleValue[2]).toEqual({
+    expect(rows(3)[0].scaleValue[2]).toEqual({
       scale: 50,
       measure: -20.002,
       error: 0.00002,

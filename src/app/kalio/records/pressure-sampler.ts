@@ -122,7 +122,7 @@ export class SamplerEditSession {
 
   /** `member` empty: the page record itself is what the editor edits. */
   constructor(
-    private readonly holder: Record<string, any>,
+    private readonly holder: Record<string, unknown>,
     private readonly member: string,
   ) {
     this.original = member ? holder[member] : holder;

@@ -1,4 +1,4 @@
-import { DestroyRef, inject, Injector, signal } from '@angular/core';
+import { ApplicationRef, DestroyRef, inject, Injector, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppEvents } from './app-events';
@@ -11,7 +11,16 @@ import {
   SamplerEditSession,
   samplerTypeNumber,
 } from '../records/pressure-sampler';
+import type {
+  OnOffConfiguration,
+  OperationAnswer,
+  PointRecord,
+  StoredConfiguration,
+  StoredMeasure,
+  TlcMonitorSampler,
+} from '../contract/types';
 import { DataHandler } from '../csharp-interface';
+import type { ChartSeriesData } from '../records/chart-types';
 import { IConnectionStatus, navigationState } from '../enum/commons';
 import { IDeviceClass } from '../enum/device';
 import { IPressureSamplerType } from '../enum/pressure';
@@ -27,7 +36,11 @@ import {
   UserRecord,
 } from '../host-messages';
 import { isSupportedLanguage } from '../localization/translation';
+import { CSHARP_INTERFACE } from './bridge-token';
 import { LongChartOptions } from './chart-options';
+import { KalioDialogs } from './dialogs';
+import type { HostOperations } from './host-operations';
+import { viewRefreshingDispatcher } from './view-refresh';
 
 /** Flags of the footer rows in each navigation state: the normal, the show and the edit row. */
 const NAVIGATION_STATE_FLAGS: Readonly<Record<number, readonly [boolean, boolean, boolean]>> = {
@@ -39,11 +52,35 @@ const NAVIGATION_STATE_FLAGS: Readonly<Record<number, readonly [boolean, boolean
 /**
  * The one way screens and the frame reach the host. `KalioServiceReal` speaks to the native
  * host; `KalioServiceDemo` simulates it. Screens inject this class and never know which one
- * they have, so operations only the demonstration offers are declared here too.
+ * they have, so operations only the demonstration offers are declared here too. Each host
+ * operation is delegated here once, to the subsystem's implementation the facade is given.
  */
 export abstract class KalioService {
   /** The long-measure chart's options, shared for the whole run; the chart copies it on open. */
   abstract longChartOptions: LongChartOptions;
+
+  // Each subsystem's host operations (`HostOperations`): the native host's, or the simulated
+  // host's. Fields of their own rather than one bundle, which would cost every delegation below
+  // one more member read in the start-up code.
+
+  protected abstract readonly session: HostOperations['session'];
+  protected abstract readonly device: HostOperations['device'];
+  protected abstract readonly operator: HostOperations['operator'];
+  protected abstract readonly completion: HostOperations['completion'];
+  protected abstract readonly pressure: HostOperations['pressure'];
+
+  protected readonly bridge = inject(CSHARP_INTERFACE);
+  private readonly dialogs = inject(KalioDialogs);
+
+  constructor() {
+    // Host calls, and the simulated host's timers, arrive outside Angular; each one marks the
+    // views for the next frame's check.
+    this.bridge.setDispatcher(viewRefreshingDispatcher(inject(ApplicationRef)));
+    this.bridge.addDataListener('onDeviceStatusChange', (status: DeviceStatus) =>
+      this.onDeviceStatusChange(status),
+    );
+    this.bridge.addDataListener('onLanguageChange', (code) => this.onLanguageChange(code));
+  }
 
   // Pages and navigation
 
@@ -243,17 +280,29 @@ export abstract class KalioService {
   isDeviceConnected(): boolean {
     return IConnectionStatus.isConnected(this.getDeviceStatus().connectionStatus);
   }
-  abstract scanDevices(options: ScanOptions): Promise<DeviceRecord[]>;
-  abstract connectDevice(device: DeviceRecord): Promise<DeviceRecord>;
-  abstract disconnectDevice(device: DeviceRecord): Promise<unknown>;
-  /** Stands for the button press on a bridge's target device (demonstration only). */
-  abstract connectBridgeDemo(): void;
+  scanDevices(options: ScanOptions): Promise<DeviceRecord[]> {
+    return this.device.scanDevices(options);
+  }
+  connectDevice(device: DeviceRecord): Promise<DeviceRecord> {
+    return this.device.connectDevice(device);
+  }
+  disconnectDevice(device: DeviceRecord): Promise<unknown> {
+    return this.device.disconnectDevice(device);
+  }
+  /**
+   * Stands for the button press on a bridge's target device, which only the demonstration
+   * simulates: the native host's target device announces itself through "onDeviceStatusChange".
+   */
+  connectBridgeDemo(): void {}
 
   // User, contexts and settings
 
   abstract getContexts(): KalioContextItem[];
   abstract getCurrentUser(): UserRecord;
-  abstract addDomain(domainName: string, serialNumber: string): Promise<any>;
+  addDomain(domainName: string, serialNumber: string): Promise<OperationAnswer<'AddDomain'>> {
+    return this.session.addDomain(domainName, serialNumber);
+  }
+  /** Logs in; what follows a login is each facade's own page walk. */
   abstract login(
     domain: { domainID?: number } | null | undefined,
     username: string,
@@ -261,52 +310,102 @@ export abstract class KalioService {
     remember: boolean,
     language: string,
   ): Promise<unknown>;
+  /** The main screen's tabs as the host has them now; null: keep the tabs shown. */
   abstract reloadMainContext(): Promise<KalioContextItem[] | null>;
   abstract getAppConfiguration(): AppConfiguration;
   abstract storeAppConfiguration(configuration: AppConfiguration): void;
 
-  private readonly translation = inject(TranslateService, { optional: true });
+  /** The translation facility, which both facades' messages and the host's language switch use. */
+  protected readonly translate = inject(TranslateService);
 
   /** The host's "onLanguageChange": the whole interface switches to that language. */
   protected onLanguageChange(code: unknown): void {
     if (isSupportedLanguage(code)) {
-      this.translation?.use(code);
+      this.translate.use(code);
     } else {
       logger.error('onLanguageChange: no table for the language', code);
     }
   }
 
-  abstract forceSync(): Promise<unknown>;
-  abstract exportDatabase(mainDatabase: boolean, exportPassword: string): void;
+  forceSync(): Promise<unknown> {
+    return this.session.forceSync();
+  }
+  exportDatabase(mainDatabase: boolean, exportPassword: string): void {
+    this.session.exportDatabase(mainDatabase, exportPassword);
+  }
 
   // Notifications
 
-  abstract addDataListener(name: string, handler: DataHandler): void;
-  abstract removeDataListener(name: string, handler: DataHandler): void;
+  addDataListener<T>(name: string, handler: DataHandler<T>): void {
+    this.bridge.addDataListener(name, handler);
+  }
+  removeDataListener<T>(name: string, handler: DataHandler<T>): void {
+    this.bridge.removeDataListener(name, handler);
+  }
 
   // Operator and telecontrol procedures
 
-  abstract searchPoints(query: string): Promise<any[]>;
-  abstract checkScheduleOnProgress(cable: unknown): Promise<any>;
-  abstract getSecondaryShuntUnit(cable: unknown): Promise<any>;
-  abstract checkMeasureValidity(listSamplers: unknown[]): Promise<any>;
-  abstract configureDeviceOnOff(configuration: unknown): Promise<unknown>;
-  abstract refreshListSchedule(): void;
-  abstract restartMeasureDownload(): Promise<unknown> | boolean;
-  abstract shareListMeasures(listMeasures: unknown[]): Promise<unknown>;
-  abstract deleteListMeasures(listMeasures: unknown[]): Promise<unknown>;
-  abstract chartLongMeasure(options: LongChartOptions): Promise<any>;
-  abstract zoomChartLongMeasure(options: LongChartOptions): Promise<any>;
-  abstract takePhoto(): void;
+  searchPoints(query: string): Promise<PointRecord[]> {
+    return this.operator.searchPoints(query);
+  }
+  checkScheduleOnProgress(
+    cableID: number | undefined,
+  ): Promise<OperationAnswer<'CheckSchedulesOnProgress'>> {
+    return this.operator.checkScheduleOnProgress(cableID);
+  }
+  getSecondaryShuntUnit(cableID: number | undefined): Promise<string> {
+    return this.operator.getSecondaryShuntUnit(cableID);
+  }
+  checkMeasureValidity(
+    listSamplers: TlcMonitorSampler[],
+  ): Promise<OperationAnswer<'CheckMeasureValidity'>> {
+    return this.operator.checkMeasureValidity(listSamplers);
+  }
+  configureDeviceOnOff(configuration: OnOffConfiguration): Promise<unknown> {
+    return this.operator.configureDeviceOnOff(configuration);
+  }
+  refreshListSchedule(): void {
+    this.operator.refreshListSchedule();
+  }
+  restartMeasureDownload(): Promise<unknown> | boolean {
+    return this.operator.restartMeasureDownload();
+  }
+  shareListMeasures(listMeasures: StoredMeasure[]): Promise<unknown> {
+    return this.operator.shareListMeasures(listMeasures);
+  }
+  deleteListMeasures(listMeasures: StoredMeasure[]): Promise<unknown> {
+    return this.operator.deleteListMeasures(listMeasures);
+  }
+  chartLongMeasure(options: LongChartOptions): Promise<ChartSeriesData> {
+    return this.operator.chartLongMeasure(options);
+  }
+  zoomChartLongMeasure(options: LongChartOptions): Promise<ChartSeriesData> {
+    return this.operator.zoomChartLongMeasure(options);
+  }
+  takePhoto(): void {
+    this.operator.takePhoto();
+  }
 
   // Server and firmware
 
-  abstract startDeviceServerConnection(): Promise<unknown> | void;
-  abstract stopDeviceServerConnection(): Promise<unknown> | void;
-  abstract startServerSynchronization(): Promise<unknown>;
-  abstract startFirmwareUpdate(firmwareId: unknown): Promise<unknown> | void;
-  abstract stopFirmwareUpdate(firmwareId: unknown): Promise<unknown> | void;
-  abstract startFirmwareSynchronization(): Promise<any>;
+  startDeviceServerConnection(): Promise<unknown> | void {
+    return this.completion.startDeviceServerConnection();
+  }
+  stopDeviceServerConnection(): Promise<unknown> | void {
+    return this.completion.stopDeviceServerConnection();
+  }
+  startServerSynchronization(): Promise<unknown> {
+    return this.completion.startServerSynchronization();
+  }
+  startFirmwareUpdate(firmwareId: number | undefined): Promise<unknown> | void {
+    return this.completion.startFirmwareUpdate(firmwareId);
+  }
+  stopFirmwareUpdate(firmwareId: number | undefined): Promise<unknown> | void {
+    return this.completion.stopFirmwareUpdate(firmwareId);
+  }
+  startFirmwareSynchronization(): Promise<OperationAnswer<'ManualFirmwareSynchronization'>> {
+    return this.completion.startFirmwareSynchronization();
+  }
 
   // Pressure samplers
 
@@ -326,9 +425,17 @@ export abstract class KalioService {
     sampler?: PressureSampler | null,
   ): Promise<unknown> | void;
   /** Removes the sampler from the logger's configuration and from the page's list. */
-  abstract deleteSamplerConfiguration(sampler: PressureSampler): Promise<unknown> | void;
+  deleteSamplerConfiguration(sampler: PressureSampler): Promise<unknown> | void {
+    // The list of the page that asked, even if another page has come by the time of the answer.
+    return this.pressure.deleteSamplerConfiguration(
+      sampler,
+      this.getMainItem()['listPreasureSamplers'],
+    );
+  }
   /** The sensor codes that contain the text. */
-  abstract searchSensorCode(text: string): string[] | Promise<string[]>;
+  searchSensorCode(text: string): string[] | Promise<string[]> {
+    return this.pressure.searchSensorCode(text);
+  }
 
   /** The open sampler editor's session, so that CANCEL can hand the sampler back unchanged. */
   private samplerEdit: SamplerEditSession | null = null;
@@ -353,42 +460,71 @@ export abstract class KalioService {
   // Pressure logger commands and runs: each answered once, with success or failure
 
   /** Synchronises the logger's clock. */
-  abstract syncClock(): Promise<unknown>;
+  syncClock(): Promise<unknown> {
+    return this.pressure.syncClock();
+  }
   /** The connection-time command, with the activation time as the technician edited it. */
-  abstract conectionTime(activationTime: number | null): Promise<unknown>;
-  abstract historyActivation(): Promise<unknown>;
-  abstract historyClear(): Promise<unknown>;
-  abstract eventClear(): Promise<unknown>;
-  abstract memoryClear(): Promise<unknown>;
+  conectionTime(activationTime: number | null): Promise<unknown> {
+    return this.pressure.conectionTime(activationTime);
+  }
+  historyActivation(): Promise<unknown> {
+    return this.pressure.historyActivation();
+  }
+  historyClear(): Promise<unknown> {
+    return this.pressure.historyClear();
+  }
+  eventClear(): Promise<unknown> {
+    return this.pressure.eventClear();
+  }
+  memoryClear(): Promise<unknown> {
+    return this.pressure.memoryClear();
+  }
   /** Imports that stored configuration into the logger; answers at the end. */
-  abstract startPressureImport(configuration: Record<string, unknown>): Promise<unknown>;
+  startPressureImport(configuration: StoredConfiguration): Promise<unknown> {
+    return this.pressure.startPressureImport(configuration);
+  }
   /** Exports the logger's configuration under that name; answers at the end. */
-  abstract startPressureExport(configurationName: string): Promise<unknown>;
+  startPressureExport(configurationName: string): Promise<unknown> {
+    return this.pressure.startPressureExport(configurationName);
+  }
   /** Downloads the newer sensor data from the server; answers at the end. */
-  abstract startPressureSensorSynchronization(): Promise<unknown>;
+  startPressureSensorSynchronization(): Promise<unknown> {
+    return this.pressure.startPressureSensorSynchronization();
+  }
 
-  // Administration lists
+  // The administration screens' lists live in memory for the run and are edited in place by those
+  // screens. No host operation fills them: only the demonstration keeps records of its own there
+  // (and overrides these); with the native host they hold what the screens enter, and the user
+  // form cannot be completed since no host serves states.
 
-  /** The user-configuration record of the administration screens (demonstration only). */
-  abstract getUserConfigMainItem(): PageRecord;
+  private readonly users: object[] = [];
+  private readonly configurations: object[] = [];
+  private readonly installations: object[] = [];
+  private readonly userConfiguration: PageRecord = {
+    currentUser: {},
+    listStates: [],
+    listUsers: this.users,
+  };
 
-  // The lists of the administration screens live in memory for the run and are edited in place
-  // by them. No host operation fills them, so with the host they stay empty.
-
-  private readonly users: PageRecord[] = [];
-  private readonly configurations: PageRecord[] = [];
-  private readonly installations: PageRecord[] = [];
-
+  /** The user-configuration record of the administration screens. */
+  getUserConfigMainItem(): PageRecord {
+    return this.userConfiguration;
+  }
   /** The users entered on the user configuration screen. */
-  all(): PageRecord[] {
+  all(): object[] {
     return this.users;
   }
   /** The operator installation configurations. */
-  allConfigurations(): PageRecord[] {
+  allConfigurations(): object[] {
     return this.configurations;
   }
   /** The telecontrol installations. */
-  allconfigInstallation(): PageRecord[] {
+  allconfigInstallation(): object[] {
     return this.installations;
+  }
+
+  /** Shows a blocking message box. */
+  protected showMessage(text: string): void {
+    void this.dialogs.alert(text);
   }
 }

@@ -17,12 +17,16 @@ import { KalioService } from './kalio-service';
  * changed is shown in the next frame, once however many notifications come before it.
  * Call it in a constructor or field initialiser, or pass the screen's injector.
  */
-export function listenWhileOpen(name: string, handler: DataHandler, injector?: Injector): void {
+export function listenWhileOpen<T>(
+  name: string,
+  handler: DataHandler<T>,
+  injector?: Injector,
+): void {
   if (!injector) assertInInjectionContext(listenWhileOpen);
   const register = () => {
     const service = inject(KalioService);
     const view = inject(ChangeDetectorRef, { optional: true });
-    const listener: DataHandler = view
+    const listener: DataHandler<T> = view
       ? (data) => {
           try {
             handler(data);

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from './app-events';
 import { CSharpInterface } from '../csharp-interface';
 import { CallMessage } from '../host-messages';
+import type { PressureSampler } from '../records/pressure-sampler';
 import { CSHARP_INTERFACE } from './bridge-token';
 import { KalioDialogs } from './dialogs';
 import { KalioServiceReal } from './service';
@@ -396,7 +397,7 @@ describe('KalioServiceReal', () => {
   });
 
   describe('host operations', () => {
-    const operations: [string, () => Promise<unknown> | void, string, unknown][] = [
+    const operations: [string, () => unknown, string, unknown][] = [
       [
         'addDomain',
         () => service.addDomain('NEW', 'S1'),
@@ -436,7 +437,7 @@ describe('KalioServiceReal', () => {
       ['searchPoints', () => service.searchPoints('PP-'), 'SearchPoints', 'PP-'],
       [
         'checkMeasureValidity',
-        () => service.checkMeasureValidity([1]),
+        () => service.checkMeasureValidity([1 as never]),
         'CheckMeasureValidity',
         { listSamplers: [1] },
       ],
@@ -694,6 +695,8 @@ describe('KalioServiceReal', () => {
         prevOperationName: 'SamplerPrev',
         navigationState,
       });
+    /** The sampler of the open page's record, which the editor edits in place. */
+    const pageSampler = () => service.getMainItem()['sampler'] as PressureSampler;
 
     it.each([
       ['absent', undefined, [true, false, false]],
@@ -766,7 +769,7 @@ describe('KalioServiceReal', () => {
 
     it('CANCEL sends the sampler as it was when the editor opened; CONFIRM the edited one', () => {
       samplerPage(3);
-      const edited = service.getMainItem()['sampler'];
+      const edited = pageSampler();
       Object.assign(edited, { operatorCode: 'changed', registerAddress: 250, samplerValue: 3 });
       service.onConfirm();
       expect(sent.at(-1)!.data).toMatchObject({ operatorCode: 'changed', registerAddress: 250 });
@@ -779,7 +782,7 @@ describe('KalioServiceReal', () => {
 
     it('sends one message for presses before the answer, and a refused CANCEL undoes nothing', () => {
       samplerPage(3);
-      const edited = service.getMainItem()['sampler'];
+      const edited = pageSampler();
       edited.operatorCode = 'changed';
       service.onConfirm();
       service.onConfirm();
@@ -795,10 +798,10 @@ describe('KalioServiceReal', () => {
 
     it('announces the sampler that CANCEL puts back, which the editor still shows', () => {
       samplerPage(3);
-      service.getMainItem()['sampler'].operatorCode = 'changed';
+      pageSampler().operatorCode = 'changed';
       const before = service.pageVersion();
       service.onCancel();
-      expect(service.getMainItem()['sampler'].operatorCode).toBe('op');
+      expect(pageSampler().operatorCode).toBe('op');
       expect(service.pageVersion()).toBeGreaterThan(before);
     });
 

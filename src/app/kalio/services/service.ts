@@ -1,27 +1,22 @@
-import { ApplicationRef, inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 
 import { logger } from '../utils/logger';
 import { PressureSampler } from '../records/pressure-sampler';
-import { DataHandler, ICSharpOperationMode } from '../csharp-interface';
+import { ICSharpOperationMode } from '../csharp-interface';
 import { IKalioActionMode, IKalioAsyncView, IKalioContext, navigationState } from '../enum/commons';
 import {
   AppConfiguration,
   ContextDescriptor,
-  DeviceRecord,
   KalioContextItem,
   MenuEntry,
   PageInfo,
   PageItem,
   PageRecord,
-  ScanOptions,
   UserRecord,
 } from '../host-messages';
 import { NavigationCorrelation } from './answer-correlation';
-import { CSHARP_INTERFACE } from './bridge-token';
 import { createLongChartOptions, LongChartOptions } from './chart-options';
-import { KalioDialogs } from './dialogs';
 import { CompletionHostOperations } from './host/completion-operations';
 import { DeviceHostOperations } from './host/device-operations';
 import { HostCalls } from './host/host-calls';
@@ -29,29 +24,33 @@ import { OperatorHostOperations } from './host/operator-operations';
 import { PressureHostOperations } from './host/pressure-operations';
 import { SessionHostOperations } from './host/session-operations';
 import { KalioService } from './kalio-service';
-import { viewRefreshingDispatcher } from './view-refresh';
 
-/** The facade over the native host: every request is a bridge message, every answer a host call. */
+/** What the host's "onError" carries: any member may be missing. */
+type HostError =
+  { errorCode?: unknown; errorText?: unknown; requestId?: unknown } | null | undefined;
+
+/**
+ * The facade over the native host: every request is a bridge message, every answer a host call.
+ * What it does beyond the host operations is the host's page navigation: page items, the footer's
+ * rows, the one navigation message per press and the correlation of pages and errors with it.
+ */
 @Injectable()
 export class KalioServiceReal extends KalioService {
-  private readonly bridge = inject(CSHARP_INTERFACE);
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
-  private readonly dialogs = inject(KalioDialogs);
 
   override longChartOptions: LongChartOptions = createLongChartOptions('max');
 
   // Each subsystem's host operations: their operation names, data and answers.
   private readonly host = new HostCalls(this.bridge, (text) => this.showMessage(text));
-  private readonly device = new DeviceHostOperations(this.host, {
+  protected override readonly session = new SessionHostOperations(this.host);
+  protected override readonly device = new DeviceHostOperations(this.host, {
     status: () => this.deviceStatus,
     announce: (status) => this.onDeviceStatusChange(status),
     edited: () => this.announcePageEdit(),
   });
-  private readonly session = new SessionHostOperations(this.host);
-  private readonly operator = new OperatorHostOperations(this.host);
-  private readonly completion = new CompletionHostOperations(this.host);
-  private readonly pressure = new PressureHostOperations(this.host);
+  protected override readonly operator = new OperatorHostOperations(this.host);
+  protected override readonly completion = new CompletionHostOperations(this.host);
+  protected override readonly pressure = new PressureHostOperations(this.host);
 
   private mainItem: PageRecord = {};
   private nextOperationName?: string | null;
@@ -79,15 +78,9 @@ export class KalioServiceReal extends KalioService {
 
   constructor() {
     super();
-    // Host calls arrive outside Angular; each one marks the views for the next frame's check.
-    this.bridge.setDispatcher(viewRefreshingDispatcher(inject(ApplicationRef)));
     this.bridge.setCallOwner(this.pageCalls);
     this.bridge.registerChangeViewFunction((item) => this.changeView(item));
-    this.bridge.addDataListener('onDeviceStatusChange', (status) =>
-      this.onDeviceStatusChange(status),
-    );
-    this.bridge.addDataListener('onError', (error) => this.onError(error));
-    this.bridge.addDataListener('onLanguageChange', (code) => this.onLanguageChange(code));
+    this.bridge.addDataListener('onError', (error: HostError) => this.onError(error));
   }
 
   // Pages and navigation
@@ -209,24 +202,6 @@ export class KalioServiceReal extends KalioService {
     // held, so that "onError" can give them back.
   }
 
-  // Device
-
-  override scanDevices(options: ScanOptions): Promise<DeviceRecord[]> {
-    return this.device.scanDevices(options);
-  }
-
-  override connectDevice(device: DeviceRecord): Promise<DeviceRecord> {
-    return this.device.connectDevice(device);
-  }
-
-  override disconnectDevice(device: DeviceRecord): Promise<unknown> {
-    return this.device.disconnectDevice(device);
-  }
-
-  override connectBridgeDemo(): void {
-    // The real target device announces itself through the host's status notification.
-  }
-
   // User, contexts and settings
 
   override getContexts(): KalioContextItem[] {
@@ -255,10 +230,6 @@ export class KalioServiceReal extends KalioService {
 
   override getCurrentUser(): UserRecord {
     return this.currentUser;
-  }
-
-  override addDomain(domainName: string, serialNumber: string): Promise<any> {
-    return this.session.addDomain(domainName, serialNumber);
   }
 
   override login(
@@ -299,85 +270,7 @@ export class KalioServiceReal extends KalioService {
     // The host keeps the configuration; nothing is read back from here.
   }
 
-  override forceSync(): Promise<unknown> {
-    return this.session.forceSync();
-  }
-
-  override exportDatabase(mainDatabase: boolean, exportPassword: string): void {
-    this.session.exportDatabase(mainDatabase, exportPassword);
-  }
-
-  // Notifications
-
-  override addDataListener(name: string, handler: DataHandler): void {
-    this.bridge.addDataListener(name, handler);
-  }
-
-  override removeDataListener(name: string, handler: DataHandler): void {
-    this.bridge.removeDataListener(name, handler);
-  }
-
-  // Operator and telecontrol procedures
-
-  override searchPoints(query: string): Promise<any[]> {
-    return this.operator.searchPoints(query);
-  }
-  override checkScheduleOnProgress(cable: unknown): Promise<any> {
-    return this.operator.checkScheduleOnProgress(cable);
-  }
-  override getSecondaryShuntUnit(cable: unknown): Promise<any> {
-    return this.operator.getSecondaryShuntUnit(cable);
-  }
-  override checkMeasureValidity(listSamplers: unknown[]): Promise<any> {
-    return this.operator.checkMeasureValidity(listSamplers);
-  }
-  override configureDeviceOnOff(configuration: unknown): Promise<unknown> {
-    return this.operator.configureDeviceOnOff(configuration);
-  }
-  override refreshListSchedule(): void {
-    this.operator.refreshListSchedule();
-  }
-  override restartMeasureDownload(): Promise<unknown> {
-    return this.operator.restartMeasureDownload();
-  }
-  override shareListMeasures(listMeasures: unknown[]): Promise<unknown> {
-    return this.operator.shareListMeasures(listMeasures);
-  }
-  override deleteListMeasures(listMeasures: unknown[]): Promise<unknown> {
-    return this.operator.deleteListMeasures(listMeasures);
-  }
-  override chartLongMeasure(options: LongChartOptions): Promise<any> {
-    return this.operator.chartLongMeasure(options);
-  }
-  override zoomChartLongMeasure(options: LongChartOptions): Promise<any> {
-    return this.operator.zoomChartLongMeasure(options);
-  }
-  override takePhoto(): void {
-    this.operator.takePhoto();
-  }
-
-  // Server and firmware
-
-  override startDeviceServerConnection(): Promise<unknown> {
-    return this.completion.startDeviceServerConnection();
-  }
-  override stopDeviceServerConnection(): Promise<unknown> {
-    return this.completion.stopDeviceServerConnection();
-  }
-  override startServerSynchronization(): Promise<unknown> {
-    return this.completion.startServerSynchronization();
-  }
-  override startFirmwareUpdate(firmwareId: unknown): Promise<unknown> {
-    return this.completion.startFirmwareUpdate(firmwareId);
-  }
-  override stopFirmwareUpdate(firmwareId: unknown): Promise<unknown> {
-    return this.completion.stopFirmwareUpdate(firmwareId);
-  }
-  override startFirmwareSynchronization(): Promise<any> {
-    return this.completion.startFirmwareSynchronization();
-  }
-
-  // Pressure samplers, the logger's commands and runs
+  // The host opens the sampler details and editors with their page items.
 
   override openSamplerShowView(sampler: PressureSampler): Promise<unknown> {
     return this.pressure.openSamplerShowView(sampler);
@@ -388,52 +281,6 @@ export class KalioServiceReal extends KalioService {
   ): Promise<unknown> {
     return this.pressure.openSamplerEditView(samplerType, sampler);
   }
-  override deleteSamplerConfiguration(sampler: PressureSampler): Promise<unknown> {
-    // The list of the page that asked, even if another page has come by the time of the answer.
-    return this.pressure.deleteSamplerConfiguration(sampler, this.mainItem['listPreasureSamplers']);
-  }
-  override searchSensorCode(text: string): Promise<string[]> {
-    return this.pressure.searchSensorCode(text);
-  }
-  override syncClock(): Promise<unknown> {
-    return this.pressure.syncClock();
-  }
-  override conectionTime(activationTime: number | null): Promise<unknown> {
-    return this.pressure.conectionTime(activationTime);
-  }
-  override historyActivation(): Promise<unknown> {
-    return this.pressure.historyActivation();
-  }
-  override historyClear(): Promise<unknown> {
-    return this.pressure.historyClear();
-  }
-  override eventClear(): Promise<unknown> {
-    return this.pressure.eventClear();
-  }
-  override memoryClear(): Promise<unknown> {
-    return this.pressure.memoryClear();
-  }
-  override startPressureImport(configuration: Record<string, unknown>): Promise<unknown> {
-    return this.pressure.startPressureImport(configuration);
-  }
-  override startPressureExport(configurationName: string): Promise<unknown> {
-    return this.pressure.startPressureExport(configurationName);
-  }
-  override startPressureSensorSynchronization(): Promise<unknown> {
-    return this.pressure.startPressureSensorSynchronization();
-  }
-
-  /** No host serves states, so the user form cannot be completed; its users stay in `all`. */
-  private readonly userConfiguration: PageRecord = {
-    currentUser: {},
-    listStates: [],
-    listUsers: this.all(),
-  };
-
-  override getUserConfigMainItem(): PageRecord {
-    return this.userConfiguration;
-  }
-
   // Host messages
 
   private changeView(item: PageItem): void {
@@ -515,9 +362,7 @@ export class KalioServiceReal extends KalioService {
     this.sendHeldMenuEntry();
   }
 
-  private onError(
-    error: { errorCode?: unknown; errorText?: unknown; requestId?: unknown } | null | undefined,
-  ): void {
+  private onError(error: HostError): void {
     if (this.correlation.verdict('onError', error?.requestId) === 'superseded') return;
     this.releaseNavigation();
     this.reenableNavigation();
@@ -551,9 +396,5 @@ export class KalioServiceReal extends KalioService {
     if (!this.claimNavigation(press)) return false;
     this.correlation.sentMessage(this.bridge.callCSharpChangeView(operationName, mode, data));
     return true;
-  }
-
-  private showMessage(text: string): void {
-    void this.dialogs.alert(text);
   }
 }

@@ -7,7 +7,7 @@
  * Whether a value the host sent is a record (an object, not a list or null), and so may be read
  * member by member; `T` names the record the caller expects.
  */
-export function isRecord<T extends object = Record<string, any>>(value: unknown): value is T {
+export function isRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -22,7 +22,10 @@ export function numberOr(value: unknown, fallback: number): number {
 }
 
 /** A host value as a list; anything else, absent included, reads as an empty list. */
-export function listOf<T = any>(value: unknown): T[] {
+export function listOf<T>(value: T[] | null | undefined): T[];
+/** An unchecked host value as a list; `T` names the entries the caller expects. */
+export function listOf<T = unknown>(value: unknown): T[];
+export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 

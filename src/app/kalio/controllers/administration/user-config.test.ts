@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { notificationRegistry, renderScreen } from '../../../../testing/screen-test-bed';
 import { PageRecord } from '../../host-messages';
 import { AAlert } from '../../services/alert-service';
-import { StateRecord, stateSuggestions, UsersController } from './user-config';
+import { ConfiguredUser, StateRecord, stateSuggestions, UsersController } from './user-config';
 
 const state = (id: number, name: string, abbreviation: string, region: string): StateRecord => ({
   id,
@@ -179,7 +179,7 @@ describe('UsersController', () => {
     view.saveButton().click();
     await view.settle();
 
-    const [saved] = view.configuration['listUsers'];
+    const [saved] = view.configuration['listUsers'] as ConfiguredUser[];
     expect(saved).toEqual({
       name: 'Ada Lovelace',
       mail: 'ada@example.org',

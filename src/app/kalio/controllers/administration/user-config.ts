@@ -146,7 +146,7 @@ export class UsersController implements OnInit {
     if (!Array.isArray(this.record['listStates'])) this.record['listStates'] = [];
     if (!Array.isArray(this.record['listUsers'])) this.record['listUsers'] = [];
     if (!isRecord(this.record['currentUser'])) this.record['currentUser'] = {};
-    this.user = this.record['currentUser'];
+    this.user = this.record['currentUser'] as ConfiguredUser;
     // A user half entered earlier in the run comes back with the state chosen then.
     const chosen = this.states.find((state) => state.id === this.user.stateId);
     this.stateSearch.set(chosen ?? '');
@@ -155,7 +155,7 @@ export class UsersController implements OnInit {
 
   /** The states on offer. */
   protected get states(): StateRecord[] {
-    return this.record['listStates'];
+    return this.record['listStates'] as StateRecord[];
   }
 
   /** The chosen state, or null while none is. */
@@ -193,7 +193,7 @@ export class UsersController implements OnInit {
   protected save(form: NgForm): void {
     if (form.invalid) return;
     this.user.creationDate = new Date();
-    this.record['listUsers'].push(this.user);
+    (this.record['listUsers'] as ConfiguredUser[]).push(this.user);
     // Resetting writes empty values back through the bindings: they land on a scratch record,
     // neither on the saved user nor on the new one.
     this.user = {};

@@ -70,7 +70,7 @@ describe('ActionNoteController', () => {
     expect(view.pageInfo.nextEnabled).toBe(next);
     expect(view.subscript()).toBe(shown);
     // Whatever its length, the note is kept whole: nothing the technician typed is dropped.
-    expect(view.page['action'].note).toBe(text);
+    expect((view.page['action'] as ActionNoteRecord).note).toBe(text);
     expect(view.note().getAttribute('maxlength')).toBeNull();
   });
 

@@ -98,7 +98,7 @@ export class ActionNoteController implements OnInit {
     const item = this.service.getMainItem() ?? {};
     // A page without its record gets one, so that what is entered reaches the host with NEXT.
     if (!isRecord(item['action'])) item['action'] = {};
-    this.action = item['action'];
+    this.action = item['action'] as ActionNoteRecord;
     this.action.note ??= '';
   }
 

@@ -25,7 +25,6 @@ import {
   checkPercentage,
   FIRMWARE_BUTTONS,
   FirmwareButtonRule,
-  FirmwareCheckAnswer,
   FirmwareDeviceInfo,
   FirmwarePage,
   firmwareStatusText,
@@ -178,7 +177,7 @@ export class FirmwareUpdateController implements OnInit {
     this.syncOnProgress.set(true);
     this.syncProgressPercentage.set(0);
     try {
-      const answer: FirmwareCheckAnswer = await this.checkWait.run(
+      const answer = await this.checkWait.run(
         () => this.service.startFirmwareSynchronization(),
         () => this.syncOnProgress.set(false),
       );
@@ -186,10 +185,11 @@ export class FirmwareUpdateController implements OnInit {
       const { currentFirmware, updateFirmware, updateFirmwareID, status } = answer;
       this.firmware.update((firmware) => ({
         ...firmware,
-        currentFirmware,
-        updateFirmware,
-        updateFirmwareID,
-        status,
+        // A host written in a typed language sends null for what it has not got.
+        currentFirmware: currentFirmware ?? undefined,
+        updateFirmware: updateFirmware ?? undefined,
+        updateFirmwareID: updateFirmwareID ?? undefined,
+        status: status ?? undefined,
       }));
     } catch (code) {
       // A failed check leaves the page as it was: the technician simply checks again.

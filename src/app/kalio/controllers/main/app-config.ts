@@ -91,7 +91,7 @@ export class AppConfigurationController implements OnInit {
       const page: PageRecord = this.service.getMainItem() ?? {};
       // Edits must reach the host with the page, so a missing record is created inside it.
       page['configuration'] ??= { language: 'en' };
-      this.configuration = page['configuration'];
+      this.configuration = page['configuration'] as AppConfigurationRecord;
     }
     this.applySearch();
     this.service.setNextEnabled(true);

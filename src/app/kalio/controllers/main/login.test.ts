@@ -10,7 +10,7 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
-import { PageInfo, PageRecord } from '../../host-messages';
+import { PageInfo, PageRecord, UserRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { LoginController } from './login';
@@ -252,7 +252,7 @@ describe('LoginController', () => {
     expect(element.textContent).toContain('Accedi');
     expect(element.textContent).toContain('Nome utente');
     // The page opened again after a logout starts on the language now shown.
-    expect(record['currentUser'].language).toBe('it');
+    expect((record['currentUser'] as UserRecord).language).toBe('it');
   });
 
   describe('flag taps', () => {

@@ -18,8 +18,9 @@ import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import type { LoginPage } from '../../contract/types';
 import { IKalioOperationError } from '../../enum/commons';
-import { PageInfo, PageRecord, UserRecord } from '../../host-messages';
+import { PageInfo, UserRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
 import { listenWhileOpen } from '../../services/listen-while-open';
@@ -96,7 +97,7 @@ export class LoginController implements OnInit, OnDestroy {
   protected readonly languages = LOGIN_LANGUAGES;
 
   /** The page record; its error and new-domain members are edited in place. */
-  protected item: PageRecord = {};
+  protected item: LoginPage = {};
   /** The language chosen here; sent with the login. */
   protected readonly language = signal<string>(DEFAULT_LANGUAGE);
   /** The domain chosen for the login. */
@@ -125,7 +126,7 @@ export class LoginController implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.item = this.service.getMainItem() ?? {};
+    this.item = (this.service.getMainItem() ?? {}) as LoginPage;
     const user = this.item['currentUser'] as UserRecord | undefined;
     if (user) {
       this.username.set(user.username ?? '');
@@ -148,7 +149,7 @@ export class LoginController implements OnInit, OnDestroy {
 
   /** The domains known on this device; none when the host sends no list. */
   protected get domains(): LoginDomain[] {
-    return listOf(this.item['listDomains']);
+    return listOf<LoginDomain>(this.item['listDomains']);
   }
 
   /** Picture of the chosen language's flag. */

@@ -11,7 +11,11 @@ import { IDeviceClass } from '../../enum/device';
 import { PageRecord } from '../../host-messages';
 import { KalioDialogs } from '../../services/dialogs';
 import { KalioService } from '../../services/kalio-service';
-import { OpInstallationConfigurationController, PointRecord } from './op-installation-config';
+import {
+  OperatorConfiguration,
+  OpInstallationConfigurationController,
+  PointRecord,
+} from './op-installation-config';
 import { deferred, pageEdits, settler } from '../../../../testing/screen-test-bed';
 
 const point = (pointID: number, pointName: string, cableID: number, mA = 30000): PointRecord => ({
@@ -83,7 +87,7 @@ async function render(page: PageRecord = {}) {
   };
   await settle();
   const element: HTMLElement = fixture.nativeElement;
-  const config = item['currentConfiguration'];
+  const config = item['currentConfiguration'] as OperatorConfiguration;
 
   const screen = {
     item,

@@ -54,8 +54,8 @@ export interface OperatorConfiguration {
 
 /** The host's answer to the schedule check. */
 export interface ScheduleCheck {
-  noSchedule?: boolean;
-  conflictSchedule?: boolean;
+  noSchedule?: boolean | null;
+  conflictSchedule?: boolean | null;
   [member: string]: unknown;
 }
 

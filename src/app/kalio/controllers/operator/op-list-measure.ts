@@ -23,6 +23,7 @@ import { MeasurePipe } from '../../utils/measure-format';
 
 /** A measure stored on the handheld, as the measure list page carries it. */
 export interface StoredMeasure {
+  [member: string]: unknown;
   /** Identifier on the handheld; what the chart is opened with. */
   measureID?: number;
   pointID?: number;

@@ -95,7 +95,7 @@ export class ScheduleListController implements OnInit {
 
   ngOnInit(): void {
     this.mainItem = this.service.getMainItem();
-    this.listSchedules = this.mainItem['listSchedules'];
+    this.listSchedules = this.mainItem['listSchedules'] as ListedScheduleRecord[] | undefined;
     this.selectRequired = !!this.mainItem['selectRequired'];
     this.onLoading.set(!this.listSchedules?.length);
     if (this.selectRequired) this.service.setNextEnabled(false);

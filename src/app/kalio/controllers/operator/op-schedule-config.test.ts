@@ -68,6 +68,8 @@ async function render(page: PageRecord) {
   await settle();
   return {
     mainItem,
+    /** The page record's schedules, which the screen edits in place. */
+    schedules: () => mainItem['listSchedules'] as ScheduleRecord[],
     service,
     component: fixture.componentInstance,
     loader,
@@ -207,7 +209,7 @@ describe('ScheduleConfigurationController', () => {
       expect(page.messages()).toEqual([[timeMessage]]);
 
       await page.typeDate(0, '11/05/2025');
-      expect(page.mainItem['listSchedules'][0].scheduleStartDate).toEqual(new Date(2025, 4, 11));
+      expect(page.schedules()[0].scheduleStartDate).toEqual(new Date(2025, 4, 11));
       expect(page.messages()).toEqual([[]]);
       expect(page.nextEnabled()).toBe(true);
 
@@ -242,7 +244,7 @@ describe('ScheduleConfigurationController', () => {
       const [time] = await page.loader.getAllHarnesses(MatTimepickerInputHarness);
       await time.setValue('09:30');
       await page.settle();
-      const picked = page.mainItem['listSchedules'][0].scheduleStartTime as Date;
+      const picked = page.schedules()[0].scheduleStartTime as Date;
       expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([1970, 0, 1]);
       expect(DateUtils.formatTime(picked)).toBe('09:30:00');
       expect(page.messages()).toEqual([[`time from ${MIN_TIME_TEXT}`]]);
@@ -266,7 +268,7 @@ describe('ScheduleConfigurationController', () => {
       expect(page.messages()).toEqual([['date from 10/05/2025']]);
 
       await page.typeDate(0, '05/06/2025');
-      expect(page.mainItem['listSchedules'][0].scheduleStartDate).toEqual(new Date(2025, 5, 5));
+      expect(page.schedules()[0].scheduleStartDate).toEqual(new Date(2025, 5, 5));
       expect(page.messages()).toEqual([[]]);
     });
 
@@ -314,7 +316,7 @@ describe('ScheduleConfigurationController', () => {
       await (await page.loader.getHarness(MatButtonHarness.with({ text: /General.Add/ }))).click();
       await page.settle();
 
-      const list: ScheduleRecord[] = page.mainItem['listSchedules'];
+      const list = page.schedules();
       expect(list).toHaveLength(2);
       expect(list[1]).toEqual({ ...first, scheduleStartDate: expected });
       expect(list[0].scheduleStartDate).toBe(start);
@@ -373,11 +375,11 @@ describe('ScheduleConfigurationController', () => {
 
       await select.clickOptions({ text: '1' });
       await page.settle();
-      expect(page.mainItem['listSchedules'][0].scheduleOrderCode).toBe(1);
+      expect(page.schedules()[0].scheduleOrderCode).toBe(1);
       const field = (await orderCode())!;
       await field.setValue('4711');
       await page.settle();
-      expect(page.mainItem['listSchedules'][0].correctiveOrderCode).toBe(4711);
+      expect(page.schedules()[0].correctiveOrderCode).toBe(4711);
 
       await select.clickOptions({ text: '2' });
       await page.settle();

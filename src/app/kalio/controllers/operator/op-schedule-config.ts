@@ -114,11 +114,11 @@ export class ScheduleConfigurationController implements OnInit {
 
   ngOnInit(): void {
     this.mainItem = this.service.getMainItem();
-    this.listSchedules = this.mainItem['listSchedules'];
-    this.listOrders = this.mainItem['listOrders'] ?? [];
+    this.listSchedules = this.mainItem['listSchedules'] as ScheduleRecord[] | undefined;
+    this.listOrders = (this.mainItem['listOrders'] as OrderRecord[] | undefined) ?? [];
     this.operatorMeasureManaging = !!this.mainItem['operatorMeasureManaging'];
-    this.maxDurationHours = this.mainItem['maxDurationHours'] ?? null;
-    this.maxDurationMinutes = this.mainItem['maxDurationMinutes'] ?? null;
+    this.maxDurationHours = (this.mainItem['maxDurationHours'] as number | undefined) ?? null;
+    this.maxDurationMinutes = (this.mainItem['maxDurationMinutes'] as number | undefined) ?? null;
 
     const limit = validDate(this.mainItem['minDateTime']);
     if (limit) {

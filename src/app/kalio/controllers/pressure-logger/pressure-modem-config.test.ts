@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { renderScreen } from '../../../../testing/screen-test-bed';
 import { PageRecord } from '../../host-messages';
-import { PModemConfigController } from './pressure-modem-config';
+import { PModemConfigController, PressureModemRecord } from './pressure-modem-config';
 
 const DEVICE = {
   serverAddress: '192.168.10.20',
@@ -55,7 +55,7 @@ describe('PModemConfigController', () => {
     expect(view.pageInfo.nextEnabled).toBe(true);
   });
 
-  it.each([
+  it.each<[keyof PressureModemRecord, string, boolean]>([
     ['scadaID', '', false],
     ['apnAddress', '', false],
     ['serverAddress', '', true],
@@ -67,7 +67,7 @@ describe('PModemConfigController', () => {
     await view.type(name, text);
     expect(view.pageInfo.nextEnabled).toBe(next);
     // Typed values are stored as texts, in the page's own record.
-    expect(view.page['device'][name]).toBe(text);
+    expect((view.page['device'] as PressureModemRecord)[name]).toBe(text);
   });
 
   it('a cleared field enables NEXT again once filled', async () => {

@@ -88,6 +88,6 @@ export class PModemConfigController implements OnInit {
     // A page without its record gets one, so that what is entered reaches the host with NEXT.
     const device = item['device'];
     if (typeof device !== 'object' || device === null || Array.isArray(device)) item['device'] = {};
-    this.device = item['device'];
+    this.device = item['device'] as PressureModemRecord;
   }
 }

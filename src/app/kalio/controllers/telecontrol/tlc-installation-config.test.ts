@@ -12,7 +12,10 @@ import { IDeviceClass } from '../../enum/device';
 import { PageRecord } from '../../host-messages';
 import { KalioService } from '../../services/kalio-service';
 import { PointRecord } from '../shared/point-search';
-import { TlcInstallationConfigurationController } from './tlc-installation-config';
+import {
+  TlcConfiguration,
+  TlcInstallationConfigurationController,
+} from './tlc-installation-config';
 import { pageEdits, pendingOperation, settler } from '../../../../testing/screen-test-bed';
 
 const point = (pointID: number, pointName: string, cableID: number): PointRecord => ({
@@ -74,7 +77,7 @@ async function render(page: PageRecord = {}, narrow = false) {
   const screen = {
     item,
     loader,
-    config: item['currentConfiguration'],
+    config: item['currentConfiguration'] as TlcConfiguration,
     service,
     units: unit.answers,
     element,

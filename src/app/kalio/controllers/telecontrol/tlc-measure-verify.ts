@@ -103,10 +103,15 @@ export class MeasureVerifyController implements OnInit {
     return this.item['isEmpty'] === true;
   }
 
+  /** The step's reference in V, if the host has set one. */
+  protected get referenceValue(): number | undefined {
+    const reference = this.item['reference'];
+    return typeof reference === 'number' && Number.isFinite(reference) ? reference : undefined;
+  }
+
   /** The step's reference as it stands. */
   protected get reference(): string {
-    const reference = this.item['reference'];
-    return typeof reference === 'number' && Number.isFinite(reference) ? String(reference) : '';
+    return this.referenceValue === undefined ? '' : String(this.referenceValue);
   }
 
   /** The header's scale columns, one per scale. */

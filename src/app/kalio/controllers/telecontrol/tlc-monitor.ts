@@ -114,7 +114,10 @@ export class TlcMonitorController extends MonitorScreen implements OnInit {
   override ngOnInit(): void {
     super.ngOnInit();
     this.hasList = Array.isArray(this.item['listSamplers']);
-    this.shuntFactor = IMeasureUnitType.getShuntFactor(this.item['shuntMA'], this.item['shuntMV']);
+    this.shuntFactor = IMeasureUnitType.getShuntFactor(
+      this.item['shuntMA'] as number | undefined,
+      this.item['shuntMV'] as number | undefined,
+    );
     // A reference typed on an earlier visit shows again in the channel's display unit.
     for (const sampler of this.samplers) {
       sampler.displayAvg = displayReference(sampler, this.shuntFactor);

@@ -104,7 +104,7 @@ describe('SamplerConfigurationController', () => {
     await toggles[3].toggle();
     fixture.detectChanges();
     expect(await toggles[3].isChecked()).toBe(false);
-    expect(item['listSamplers'].map((s: SamplerConfiguration) => s.samplerActive)).toEqual([
+    expect((item['listSamplers'] as SamplerConfiguration[]).map((s) => s.samplerActive)).toEqual([
       true,
       true,
       false,

@@ -1,7 +1,9 @@
+import type { OperationAnswer } from '../../contract/types';
+import type { CompletionOperations } from '../host-operations';
 import { HostCalls } from './host-calls';
 
 /** The host operations of the installation's completion: server connection, synchronisation, firmware. */
-export class CompletionHostOperations {
+export class CompletionHostOperations implements CompletionOperations {
   constructor(private readonly host: HostCalls) {}
 
   startDeviceServerConnection(): Promise<unknown> {
@@ -16,15 +18,15 @@ export class CompletionHostOperations {
     return this.host.callFailingWith('code', 'ManualServerSynchronization', null);
   }
 
-  startFirmwareUpdate(firmwareId: unknown): Promise<unknown> {
+  startFirmwareUpdate(firmwareId: number | undefined): Promise<unknown> {
     return this.host.callFailingWith('code', 'StartDeviceFirmwareUpdate', firmwareId);
   }
 
-  stopFirmwareUpdate(firmwareId: unknown): Promise<unknown> {
+  stopFirmwareUpdate(firmwareId: number | undefined): Promise<unknown> {
     return this.host.callFailingWith('code', 'StopDeviceFirmwareUpdate', firmwareId);
   }
 
-  startFirmwareSynchronization(): Promise<any> {
+  startFirmwareSynchronization(): Promise<OperationAnswer<'ManualFirmwareSynchronization'>> {
     return this.host.callFailingWith('code', 'ManualFirmwareSynchronization', null);
   }
 }

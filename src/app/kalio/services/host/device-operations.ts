@@ -1,5 +1,6 @@
 import { IConnectionStatus } from '../../enum/commons';
 import { DeviceRecord, DeviceStatus, ScanOptions } from '../../host-messages';
+import type { DeviceOperations } from '../host-operations';
 import { HostCalls } from './host-calls';
 
 /** The facade's device-status record and the way a new status reaches the frame and screens. */
@@ -17,7 +18,7 @@ export interface DeviceStatusHolder {
  * the host: an answer to a call sent before the host's latest "onDeviceStatusChange" (which
  * replaces the status record) writes nothing into the status that notification set.
  */
-export class DeviceHostOperations {
+export class DeviceHostOperations implements DeviceOperations {
   constructor(
     private readonly host: HostCalls,
     private readonly holder: DeviceStatusHolder,
@@ -26,7 +27,7 @@ export class DeviceHostOperations {
   async scanDevices(options: ScanOptions): Promise<DeviceRecord[]> {
     const status = this.holder.status();
     try {
-      const devices = await this.host.call<DeviceRecord[]>('ScanDevices', options);
+      const devices = await this.host.call('ScanDevices', options);
       this.settle(status, IConnectionStatus.DEVICE_DISCONNECTED);
       return devices;
     } catch {
@@ -37,7 +38,7 @@ export class DeviceHostOperations {
   async connectDevice(device: DeviceRecord): Promise<DeviceRecord> {
     const status = this.holder.status();
     try {
-      const connected = await this.host.call<DeviceRecord>('ConnectDevice', device);
+      const connected = await this.host.call('ConnectDevice', device);
       if (!this.unchanged(status)) return connected;
       status.connectionStatus = device.bridgeEnabled
         ? IConnectionStatus.BLE_BRIDGE_DEVICE_DISCONNECTED

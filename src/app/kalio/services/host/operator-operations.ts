@@ -1,31 +1,44 @@
+import type {
+  OnOffConfiguration,
+  OperationAnswer,
+  PointRecord,
+  StoredMeasure,
+  TlcMonitorSampler,
+} from '../../contract/types';
+import type { ChartSeriesData } from '../../records/chart-types';
 import { logger } from '../../utils/logger';
 import { LongChartOptions } from '../chart-options';
+import type { OperatorOperations } from '../host-operations';
 import { HostCalls, HostFailure } from './host-calls';
 
 /**
  * The host operations of the operator and telecontrol procedures: points, schedules, monitor
  * checks, the on/off configuration, measures, the chart and the photo.
  */
-export class OperatorHostOperations {
+export class OperatorHostOperations implements OperatorOperations {
   constructor(private readonly host: HostCalls) {}
 
-  searchPoints(query: string): Promise<any[]> {
+  searchPoints(query: string): Promise<PointRecord[]> {
     return this.host.callFailingWith('nothing', 'SearchPoints', query);
   }
 
-  checkScheduleOnProgress(cable: unknown): Promise<any> {
-    return this.host.callFailingWith('code', 'CheckSchedulesOnProgress', cable);
+  checkScheduleOnProgress(
+    cableID: number | undefined,
+  ): Promise<OperationAnswer<'CheckSchedulesOnProgress'>> {
+    return this.host.callFailingWith('code', 'CheckSchedulesOnProgress', cableID);
   }
 
-  getSecondaryShuntUnit(cable: unknown): Promise<any> {
-    return this.host.callFailingWith('code', 'GetSecondaryShuntUnit', cable);
+  getSecondaryShuntUnit(cableID: number | undefined): Promise<string> {
+    return this.host.callFailingWith('code', 'GetSecondaryShuntUnit', cableID);
   }
 
-  checkMeasureValidity(listSamplers: unknown[]): Promise<any> {
+  checkMeasureValidity(
+    listSamplers: TlcMonitorSampler[],
+  ): Promise<OperationAnswer<'CheckMeasureValidity'>> {
     return this.host.callFailingWith('code', 'CheckMeasureValidity', { listSamplers });
   }
 
-  configureDeviceOnOff(configuration: unknown): Promise<unknown> {
+  configureDeviceOnOff(configuration: OnOffConfiguration): Promise<unknown> {
     return this.host.callFailingWith('nothing', 'ConfigureDeviceOnOff', configuration);
   }
 
@@ -37,22 +50,22 @@ export class OperatorHostOperations {
     return this.host.callFailingWith('code', 'StartMeasureDownload', false);
   }
 
-  shareListMeasures(listMeasures: unknown[]): Promise<unknown> {
+  shareListMeasures(listMeasures: StoredMeasure[]): Promise<unknown> {
     return this.host.callFailingWith('code', 'ShareListMeasures', listMeasures);
   }
 
-  deleteListMeasures(listMeasures: unknown[]): Promise<unknown> {
+  deleteListMeasures(listMeasures: StoredMeasure[]): Promise<unknown> {
     return this.host.callFailingWith('code', 'DeleteListMeasures', listMeasures);
   }
 
-  chartLongMeasure(options: LongChartOptions): Promise<any> {
-    return this.host.chartCall('ChartLongMeasure', options).then((result: any) => {
+  chartLongMeasure(options: LongChartOptions): Promise<ChartSeriesData> {
+    return this.host.chartCall('ChartLongMeasure', options).then((result) => {
       logger.log('ChartLongMeasure result', result, result?.list);
       return result;
     });
   }
 
-  zoomChartLongMeasure(options: LongChartOptions): Promise<any> {
+  zoomChartLongMeasure(options: LongChartOptions): Promise<ChartSeriesData> {
     return this.host.chartCall('ZoomChartLongMeasure', options);
   }
 

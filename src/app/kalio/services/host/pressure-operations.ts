@@ -1,11 +1,14 @@
 import { PressureSampler, samplerTypeNumber } from '../../records/pressure-sampler';
+import type { StoredConfiguration } from '../../contract/types';
+import type { PressureOperations } from '../host-operations';
 import { HostCalls } from './host-calls';
 
 /**
  * The pressure logger's host operations: opening, deleting and finding samplers, then the
- * logger's commands and runs. The host answers the two opening operations with the page item.
+ * logger's commands and runs. The host answers the two opening operations with the page item;
+ * they are the real facade's own, since the simulated host opens those pages by its page walk.
  */
-export class PressureHostOperations {
+export class PressureHostOperations implements PressureOperations {
   constructor(private readonly host: HostCalls) {}
 
   openSamplerShowView(sampler: PressureSampler): Promise<unknown> {
@@ -67,7 +70,7 @@ export class PressureHostOperations {
     return this.host.callFailingWith('code', 'MemoryClear', null);
   }
 
-  startPressureImport(configuration: Record<string, unknown>): Promise<unknown> {
+  startPressureImport(configuration: StoredConfiguration): Promise<unknown> {
     return this.host.callFailingWith('code', 'StartPressureImport', configuration);
   }
 
