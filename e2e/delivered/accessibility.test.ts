@@ -1,17 +1,6 @@
-import { Page } from '@playwright/test';
-
 import { expectAccessible } from '../support/accessibility';
-import { expect, FakeHost, test } from '../support/fixtures';
-import { SCREEN_PAGES, ScreenPage } from '../support/screen-pages';
-
-/** Opens a screen as the host would and waits until it shows its record. */
-async function open(page: Page, host: FakeHost, screen: ScreenPage): Promise<void> {
-  await page.goto('./');
-  await expect(page.locator('kalio-upper-bar')).toContainText('Unknown');
-  await host.openPage(screen.item);
-  await expect(page.locator(screen.ready).first()).toBeVisible();
-  await screen.prepare?.(page, host);
-}
+import { expect, test } from '../support/fixtures';
+import { openScreenPage as open, SCREEN_PAGES } from '../support/screen-pages';
 
 // Every screen, at phone size, with the records a host sends; the content security policy is
 // checked by the fixture on every one of them too.

@@ -1,11 +1,6 @@
-import { Page } from '@playwright/test';
-
-import { expect, test } from '../support/fixtures';
+import { expect, footerButton, test } from '../support/fixtures';
 
 const MODE = { NEXT: 1, START: 5 } as const;
-
-const footerButton = (page: Page, name: string) =>
-  page.locator('kalio-navigation').getByRole('button', { name, exact: true });
 
 test.describe('the test pages and administration lists with the host', () => {
   // The fake host is set up before the page loads.

@@ -1,5 +1,3 @@
-import { Page } from '@playwright/test';
-
 import {
   contrastFaults,
   disabledFaults,
@@ -10,19 +8,10 @@ import {
   textFaults,
   wholeAt,
 } from '../support/field-fit';
-import { expect, FakeHost, test } from '../support/fixtures';
-import { SCREEN_PAGES, ScreenPage } from '../support/screen-pages';
+import { expect, test } from '../support/fixtures';
+import { openScreenPage as open, SCREEN_PAGES } from '../support/screen-pages';
 
 test.use(FIELD_PHONE);
-
-/** Opens a screen as the host would and waits until it shows its record. */
-async function open(page: Page, host: FakeHost, screen: ScreenPage): Promise<void> {
-  await page.goto('./');
-  await expect(page.locator('kalio-upper-bar')).toContainText('Unknown');
-  await host.openPage(screen.item);
-  await expect(page.locator(screen.ready).first()).toBeVisible();
-  await screen.prepare?.(page, host);
-}
 
 // The same measures as on the demonstration, over the records a host sends.
 test.describe('every screen whole at raised text, with gloved targets and sunlight contrast', () => {

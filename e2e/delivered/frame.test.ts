@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, FakeHost, test } from '../support/fixtures';
+import { expect, FakeHost, footerButton, test } from '../support/fixtures';
 
 const PHONE = { width: 360, height: 740 };
 const TABLET = { width: 1280, height: 800 };
@@ -28,9 +28,6 @@ async function start(page: Page): Promise<void> {
 const topBarLines = (page: Page) => page.locator('kalio-upper-bar .kalio-upper-bar-line');
 const connectionButton = (page: Page) =>
   page.locator('kalio-upper-bar .kalio-upper-bar-connection');
-const footerButton = (page: Page, name: string) =>
-  page.locator('kalio-navigation').getByRole('button', { name, exact: true });
-
 test.describe('application frame', () => {
   test('before the first page shows LOADING between a top bar and disabled PREV and NEXT', async ({
     page,

@@ -1,12 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, FakeHost, test } from '../support/fixtures';
+import { expect, FakeHost, footerButton, test } from '../support/fixtures';
 
 const MODE = { NEXT: 1, PREV: 2, START: 5 } as const;
 const CONNECTED = { connectionStatus: 5, device: { deviceName: 'R7O-1', deviceID: 1 } };
-
-const footerButton = (page: Page, name: string) =>
-  page.locator('kalio-navigation').getByRole('button', { name, exact: true });
 
 /** Two clicks in one task: the second comes before the footer can redraw itself disabled. */
 const clickTwiceAtOnce = (button: Locator) =>

@@ -1,22 +1,13 @@
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
-import { loginWithOperatorLogger } from '../support/demo-walk';
-import { expect, test } from '../support/fixtures';
+import { loginWithOperatorLogger, openMenuEntry } from '../support/demo-walk';
+import { expect, footerButton, test } from '../support/fixtures';
 
 /** Well inside a day, so that the default schedules fall on the first allowed day. */
 const LOAD_TIME = new Date(2025, 2, 10, 9, 30, 0);
 
 const SHOTS = 'e2e/screenshots/administration';
-
-const footerButton = (page: Page, name: string) =>
-  page.locator('kalio-navigation').getByRole('button', { name, exact: true });
-
-/** Opens an entry of the developer's side menu, as a trainer taps it. */
-async function openMenuEntry(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.locator('kalio-menu').getByRole('button', { name: title, exact: true }).click();
-}
 
 /** The screen at phone and tablet size, saved for a look. */
 async function screenshots(page: Page, name: string): Promise<void> {

@@ -4,6 +4,7 @@ import { Page } from '@playwright/test';
 import {
   loginWithOperatorLogger,
   loginWithTelecontrolUnit,
+  openMenuEntry,
   startAction,
   ticks,
   walkTelecontrolInstallationToNote,
@@ -22,12 +23,6 @@ const SEARCH_ANSWER_MS = 1000;
 
 /** The summary's lines of labels and values, as the technician reads them. */
 const summaryText = (page: Page) => page.locator('kalio-action-summary mat-card-content');
-
-/** Opens an entry of the side menu, as a trainer taps it. */
-async function openMenuEntry(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.locator('kalio-menu').getByRole('button', { name: title, exact: true }).click();
-}
 
 test.describe('installation completion, server and firmware in the demonstration', () => {
   test("New Installation: past the unit's pages, note, server connection and summary, then the main screen", async ({

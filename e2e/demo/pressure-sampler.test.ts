@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
 import { loginWithOperatorLogger, startAction, ticks } from '../support/demo-walk';
-import { expect, test } from '../support/fixtures';
+import { expect, footerButton, test } from '../support/fixtures';
 
 const SHOTS = 'e2e/screenshots/pressure-sampler-demo';
 
@@ -21,10 +21,6 @@ function row(page: Page, name: string): Locator {
   return page
     .locator('.kalio-sampler-entry')
     .filter({ has: page.locator('.kalio-sampler-name', { hasText: new RegExp(`^${name}$`) }) });
-}
-
-function footerButton(page: Page, caption: string): Locator {
-  return page.locator('kalio-navigation').getByRole('button', { name: caption, exact: true });
 }
 
 async function screenshots(page: Page, name: string): Promise<void> {

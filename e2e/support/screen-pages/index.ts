@@ -1,3 +1,6 @@
+import { Page } from '@playwright/test';
+
+import { expect, FakeHost } from '../fixtures';
 import { ADMINISTRATION_PAGES } from './administration';
 import { COMPLETION_SCREEN_PAGES } from './completion';
 import { MAIN_PAGES } from './main';
@@ -19,3 +22,16 @@ export const SCREEN_PAGES: readonly ScreenPage[] = [
   ...PRESSURE_LOGGER_PAGES,
   ...ADMINISTRATION_PAGES,
 ];
+
+/** Opens a screen as the host would and waits until it shows its record. */
+export async function openScreenPage(
+  page: Page,
+  host: FakeHost,
+  screen: ScreenPage,
+): Promise<void> {
+  await page.goto('./');
+  await expect(page.locator('kalio-upper-bar')).toContainText('Unknown');
+  await host.openPage(screen.item);
+  await expect(page.locator(screen.ready).first()).toBeVisible();
+  await screen.prepare?.(page, host);
+}

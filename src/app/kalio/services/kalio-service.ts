@@ -104,15 +104,17 @@ export abstract class KalioService {
     this.pageEdits.update((version) => version + 1);
   }
 
-  // Both facades keep the navigation flags in their shared page information record.
+  // Both facades keep the navigation flags in their shared page information record, which
+  // screens change through these setters from anywhere (an answer, a timer): each setter announces
+  // the edit, so that the footer and the top bar follow in the next frame, whoever set the flag.
 
   setNextEnabled(enabled: boolean): void {
     this.getPageInfo().nextEnabled = enabled;
-    this.footerChanged();
+    this.announcePageEdit();
   }
   setPrevEnabled(enabled: boolean): void {
     this.getPageInfo().prevEnabled = enabled;
-    this.footerChanged();
+    this.announcePageEdit();
   }
   setNavigationEnabled(enabled: boolean): void {
     this.setNextEnabled(enabled);
@@ -120,7 +122,7 @@ export abstract class KalioService {
   }
   setDeviceRequired(required: boolean): void {
     this.getPageInfo().deviceRequired = required;
-    this.footerChanged();
+    this.announcePageEdit();
   }
   isDeviceRequired(): boolean {
     return this.getPageInfo().deviceRequired;
@@ -174,15 +176,6 @@ export abstract class KalioService {
     void import('./wait-notices').then(({ WaitNotices }) =>
       this.injector.get(WaitNotices).show(NAVIGATION_NO_ANSWER_KEY),
     );
-    this.footerChanged();
-  }
-
-  /**
-   * The frame shows the shared page information record, which screens change through these
-   * setters from anywhere (an answer, a timer): the footer and the top bar follow in the next
-   * frame, whoever changed the flag.
-   */
-  private footerChanged(): void {
     this.announcePageEdit();
   }
 
@@ -230,7 +223,7 @@ export abstract class KalioService {
   abstract setNavigationState(state: number): void;
   setConfirmEnabled(enabled: boolean): void {
     this.getPageInfo().confirmEnabled = enabled;
-    this.footerChanged();
+    this.announcePageEdit();
   }
 
   /**
@@ -241,7 +234,7 @@ export abstract class KalioService {
   protected applyNavigationState(state: number): void {
     const info = this.getPageInfo();
     info.navigationState = state;
-    this.footerChanged();
+    this.announcePageEdit();
     const flags = NAVIGATION_STATE_FLAGS[state];
     if (!flags) return;
     const [normal, show, edit] = flags;
