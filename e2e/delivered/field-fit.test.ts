@@ -1,14 +1,5 @@
-import {
-  contrastFaults,
-  disabledFaults,
-  FIELD_PHONE,
-  gloved,
-  setTextSize,
-  targetFaults,
-  textFaults,
-  wholeAt,
-} from '../support/field-fit';
-import { expect, test } from '../support/fixtures';
+import { expectFieldFit, FIELD_PHONE } from '../support/field-fit';
+import { test } from '../support/fixtures';
 import { openScreenPage as open, SCREEN_PAGES } from '../support/screen-pages';
 
 test.use(FIELD_PHONE);
@@ -19,14 +10,7 @@ test.describe('every screen whole at raised text, with gloved targets and sunlig
     test(screen.name, async ({ page, host }) => {
       await open(page, host, screen);
       await page.waitForTimeout(400);
-      if (gloved(String(screen.item['routeUrl'])))
-        expect.soft(await targetFaults(page), 'targets').toEqual([]);
-      expect.soft(await contrastFaults(page), 'contrast').toEqual([]);
-      expect.soft(await disabledFaults(page), 'disabled labels').toEqual([]);
-      for (const size of wholeAt(String(screen.item['routeUrl']))) {
-        await setTextSize(page, size);
-        expect.soft(await textFaults(page), `at ${size}% text`).toEqual([]);
-      }
+      await expectFieldFit(page, String(screen.item['routeUrl']));
     });
   }
 });

@@ -2,16 +2,7 @@ import { Page } from '@playwright/test';
 
 import { DEMO_MENU } from '../../src/app/kalio/demo/menu-entries';
 import { loginWithoutDevice } from '../support/demo-walk';
-import {
-  contrastFaults,
-  disabledFaults,
-  FIELD_PHONE,
-  gloved,
-  setTextSize,
-  targetFaults,
-  textFaults,
-  wholeAt,
-} from '../support/field-fit';
+import { expectFieldFit, FIELD_PHONE } from '../support/field-fit';
 import { expect, test } from '../support/fixtures';
 
 test.use(FIELD_PHONE);
@@ -80,13 +71,7 @@ test.describe('every view whole at raised text, with gloved targets and sunlight
     test(view.name, async ({ page }) => {
       await view.open(page);
       await page.waitForTimeout(400);
-      if (gloved(view.route)) expect.soft(await targetFaults(page), 'targets').toEqual([]);
-      expect.soft(await contrastFaults(page), 'contrast').toEqual([]);
-      expect.soft(await disabledFaults(page), 'disabled labels').toEqual([]);
-      for (const size of wholeAt(view.route)) {
-        await setTextSize(page, size);
-        expect.soft(await textFaults(page), `at ${size}% text`).toEqual([]);
-      }
+      await expectFieldFit(page, view.route);
     });
   }
 });

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { expect, Page } from '@playwright/test';
 
 /**
  * Field checks, measured on the rendered boxes: text raised as Android raises it, whole icons,
@@ -429,4 +429,19 @@ export function disabledFaults(page: Page): Promise<string[]> {
     }
     return faults;
   }, MIN_DISABLED_CONTRAST);
+}
+
+/**
+ * Every measure of this file on the open screen of that route: targets (unless the route is
+ * still in the gloves table), contrast and disabled labels at the text size it has, then its text
+ * at each raised size it is held to. Soft, so one run names every fault of the screen.
+ */
+export async function expectFieldFit(page: Page, route: string): Promise<void> {
+  if (gloved(route)) expect.soft(await targetFaults(page), 'targets').toEqual([]);
+  expect.soft(await contrastFaults(page), 'contrast').toEqual([]);
+  expect.soft(await disabledFaults(page), 'disabled labels').toEqual([]);
+  for (const size of wholeAt(route)) {
+    await setTextSize(page, size);
+    expect.soft(await textFaults(page), `at ${size}% text`).toEqual([]);
+  }
 }
